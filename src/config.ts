@@ -1,0 +1,74 @@
+// Compiled-in configuration: the app's open texts, identifiers, link targets and catalogue.
+
+export interface MarketEntry {
+  /** The promoted app's package identifier on the store. */
+  evt: string;
+  /** Its icon, a path among the app's own images. */
+  icon: string;
+  /** The name under the icon. */
+  name: string;
+}
+
+/** The app's own package identifier. */
+export const APP_PACKAGE = 'id.sukmarasa.app';
+
+export const STORE_HOST = 'play.google.com';
+export const DEVELOPER_NAME = 'Sukmarasa Studio';
+export const DEVELOPER_SITE = 'sukmarasa.id';
+
+/** The maker's AdMob ad units (placeholders until the store listing has its own). */
+export const ADMOB_UNITS = {
+  banner: 'ca-app-pub-0000000000000000/1000000001',
+  interstitial: 'ca-app-pub-0000000000000000/1000000002',
+} as const;
+
+export const TEXTS = {
+  /** Between the two names on the result panels. */
+  namesSeparator: ' & ',
+  calculatorStatus: 'Menganalisa Kecocokan',
+  nameStatus: 'Meramal Nama',
+  /** Followed directly by the sign system's name. */
+  signStatus: 'Meramal ',
+  /** The percentage counter after "Coba Lagi". */
+  counterReset: '00%',
+  /** What the error panel says was forgotten on the calculator. */
+  calculatorError: 'Nama',
+  /** The shuffle label before a fortune's first run. */
+  shuffleIdle: '? + ?',
+  shuffleDone: 'Done!',
+} as const;
+
+export const SHARE = {
+  message: 'Seberapa cocok kamu dengan si dia? Cek kecocokan cinta dan ramalan cintamu hari ini di Sukmarasa!',
+  subject: 'Sukmarasa',
+  homeSubject: 'Coba Sukmarasa, yuk!',
+  url: `https://${STORE_HOST}/store/apps/details?id=${encodeURIComponent(APP_PACKAGE)}`,
+} as const;
+
+/** The targets of the two `other` links, without scheme. */
+export const OTHER_LINKS = {
+  otherApps: `${STORE_HOST}/store/apps/developer?id=${encodeURIComponent(DEVELOPER_NAME)}`,
+  privacyPolicy: `${DEVELOPER_SITE}/privacy-policy`,
+} as const;
+
+/** The maker's other apps: three groups of four, one group on the home screen at a time. */
+export const MARKET: readonly (readonly MarketEntry[])[] = [
+  [
+    { evt: 'id.sukmarasa.katamutiara', icon: 'apps/kata-mutiara.svg', name: 'Kata Mutiara' },
+    { evt: 'id.sukmarasa.tebakgambar', icon: 'apps/tebak-gambar.svg', name: 'Tebak Gambar' },
+    { evt: 'id.sukmarasa.primbonjawa', icon: 'apps/primbon-jawa.svg', name: 'Primbon Jawa' },
+    { evt: 'id.sukmarasa.artinama', icon: 'apps/arti-nama.svg', name: 'Arti Nama' },
+  ],
+  [
+    { evt: 'id.sukmarasa.zodiakharian', icon: 'apps/zodiak-harian.svg', name: 'Zodiak Harian' },
+    { evt: 'id.sukmarasa.teskepribadian', icon: 'apps/tes-kepribadian.svg', name: 'Tes Kepribadian' },
+    { evt: 'id.sukmarasa.pantuncinta', icon: 'apps/pantun-cinta.svg', name: 'Pantun Cinta' },
+    { evt: 'id.sukmarasa.kuispasangan', icon: 'apps/kuis-pasangan.svg', name: 'Kuis Pasangan' },
+  ],
+  [
+    { evt: 'id.sukmarasa.artimimpi', icon: 'apps/arti-mimpi.svg', name: 'Arti Mimpi' },
+    { evt: 'id.sukmarasa.shioharian', icon: 'apps/shio-harian.svg', name: 'Shio Harian' },
+    { evt: 'id.sukmarasa.puisiromantis', icon: 'apps/puisi-romantis.svg', name: 'Puisi Romantis' },
+    { evt: 'id.sukmarasa.tekateki', icon: 'apps/teka-teki.svg', name: 'Teka-Teki' },
+  ],
+];

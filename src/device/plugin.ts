@@ -1,0 +1,43 @@
+// Plugin: every call into the ad client, the full-screen service and the text-size setting.
+// Of objek it only reads IklanLoaded.
+import { ADMOB_UNITS } from '../config';
+import { objek, services } from '../shell/context';
+
+const admobid = { banner: ADMOB_UNITS.banner, interstitial: ADMOB_UNITS.interstitial };
+
+export const Plugin = {
+  admobid,
+
+  initAdMob(): void {
+    services.ads.setBanner({ adId: admobid.banner, overlap: false, isTesting: false, autoShow: true });
+    services.ads.setInterstitial({ adId: admobid.interstitial, isTesting: false, autoShow: false });
+  },
+
+  showAdMob(): void {
+    services.ads.requestBanner();
+  },
+
+  preloadInter(): void {
+    if (!objek.IklanLoaded) services.ads.requestInterstitial();
+  },
+
+  showInter(): void {
+    if (objek.IklanLoaded) services.ads.showInterstitial();
+  },
+
+  modeImmersive(): void {
+    void services.fullScreen.isSupported().then((supported) => {
+      if (supported) services.fullScreen.immersive();
+    });
+  },
+
+  modeKibot(): void {
+    void services.fullScreen.isSupported().then((supported) => {
+      if (supported) services.fullScreen.keyboardMode();
+    });
+  },
+
+  deviceFont(): void {
+    if (services.textZoom.isAvailable()) services.textZoom.disable();
+  },
+};

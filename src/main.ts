@@ -1,0 +1,19 @@
+// What runs when the app is loaded. Nothing but the device-ready listener is wired here.
+import '@fontsource/courgette/400.css';
+import './assets/styles.css';
+import { OTHER_LINKS } from './config';
+import { chooseServices } from './platform';
+import { App } from './shell/app';
+import { installServices } from './shell/context';
+import { all } from './shell/dom';
+
+const [otherApps, privacyPolicy] = all('.other');
+if (otherApps) otherApps.dataset.other = OTHER_LINKS.otherApps;
+if (privacyPolicy) privacyPolicy.dataset.other = OTHER_LINKS.privacyPolicy;
+
+void chooseServices().then((services) => {
+  installServices(services);
+  services.onReady(App.Init);
+});
+
+if (import.meta.env.DEV && window.__sukmarasaFake) Object.assign(window, { __objek: App.objek, __App: App });

@@ -1,0 +1,25 @@
+// The one place where the device services are chosen, once, at start-up.
+import { browserServices } from './browser';
+import { capacitorServices } from './capacitor';
+import type { FakeOptions } from './fake';
+import type { DeviceServices } from './services';
+import { shielded } from './shielded';
+
+declare global {
+  interface Window {
+    /** Set by a test page before load: use the recording fake. */
+    __sukmarasaFake?: FakeOptions;
+    Capacitor?: { isNativePlatform?: () => boolean };
+  }
+}
+
+export async function chooseServices(): Promise<DeviceServices> {
+  if (import.meta.env.DEV && window.__sukmarasaFake) {
+    const { recordingServices } = await import('./fake');
+    const { services, recorder } = recordingServices(window.__sukmarasaFake);
+    Object.assign(window, { __recorder: recorder });
+    return shielded(services);
+  }
+  if (window.Capacitor?.isNativePlatform?.()) return shielded(capacitorServices());
+  return shielded(browserServices());
+}

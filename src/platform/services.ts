@@ -1,0 +1,75 @@
+// The device services the app uses, behind one interface. Every call is fire-and-forget:
+// nothing the app does waits on a result, and no failure reaches the app (see `shielded`).
+
+export interface SharePayload {
+  message: string;
+  subject: string;
+  url: string;
+  /** PNG images as data URLs. */
+  files?: readonly string[];
+}
+
+export interface BannerSettings {
+  adId: string;
+  /** false: the app's area shrinks to make room for the banner. */
+  overlap: boolean;
+  isTesting: boolean;
+  autoShow: boolean;
+}
+
+export interface InterstitialSettings {
+  adId: string;
+  isTesting: boolean;
+  autoShow: boolean;
+}
+
+export interface AdClient {
+  /** Banner settings; no position, so the client's default place at the bottom. */
+  setBanner(settings: BannerSettings): void;
+  setInterstitial(settings: InterstitialSettings): void;
+  /** Asks for a banner; the client shows it when it arrives. */
+  requestBanner(): void;
+  /** Asks for an interstitial; `onInterstitialLoaded` tells when it is ready. */
+  requestInterstitial(): void;
+  /** Shows the loaded interstitial. */
+  showInterstitial(): void;
+  onInterstitialLoaded(listener: () => void): void;
+  /** The interstitial was dismissed after being shown. */
+  onInterstitialClosed(listener: () => void): void;
+}
+
+export interface FullScreenService {
+  /** Whether immersive full screen is possible here; never rejects through `shielded`. */
+  isSupported(): Promise<boolean>;
+  /** Immersive mode: system bars hidden. */
+  immersive(): void;
+  /** The mode used while typing with the on-screen keyboard up. */
+  keyboardMode(): void;
+}
+
+export interface TextZoomService {
+  /** Whether the system's accessibility service is there to ask. */
+  isAvailable(): boolean;
+  /** Stop applying the user's preferred text zoom to the app. */
+  disable(): void;
+}
+
+export interface DeviceServices {
+  /** Once, when the device is ready. */
+  onReady(listener: () => void): void;
+  /** The device back key; its default action (leaving the app) is suppressed. */
+  onBackKey(listener: () => void): void;
+  /** The app came back to the foreground. */
+  onResume(listener: () => void): void;
+  /** A one-shot timer. */
+  after(ms: number, callback: () => void): void;
+  /** Ends the app at once. */
+  exitApp(): void;
+  /** The system share sheet. */
+  share(payload: SharePayload): void;
+  /** Opens an address outside the app; the app stays open. */
+  openExternal(url: string): void;
+  ads: AdClient;
+  fullScreen: FullScreenService;
+  textZoom: TextZoomService;
+}

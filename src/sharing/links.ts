@@ -1,0 +1,61 @@
+// Store and web links, and the promotion strip of the maker's other apps.
+import { APP_PACKAGE, STORE_HOST } from '../config';
+import { objek, services } from '../shell/context';
+import { all, byId } from '../shell/dom';
+import { animBounce } from '../shell/screens';
+
+const icons = import.meta.glob<string>('../assets/img/apps/*.svg', { eager: true, query: '?url', import: 'default' });
+
+function iconUrl(icon: string): string {
+  return icons[`../assets/img/${icon}`] ?? '';
+}
+
+export function storeListing(packageId: string): string {
+  return `https://${STORE_HOST}/store/apps/details?id=${encodeURIComponent(packageId)}`;
+}
+
+/** Only secure web addresses leave the app. */
+function openOutside(url: string): void {
+  if (url.startsWith('https://')) services.openExternal(url);
+}
+
+/** Builds the strip from the next group, moves the group on, and sets every pulse's period. */
+export function appLain(): void {
+  const group = objek.market[objek.applain] ?? [];
+  const links = group.map((entry) => {
+    const link = document.createElement('a');
+    link.href = '#';
+    link.className = 'newapps';
+    link.dataset.pkg = entry.evt;
+    const icon = document.createElement('img');
+    icon.className = 'animScale';
+    icon.src = iconUrl(entry.icon);
+    icon.alt = '';
+    const name = document.createElement('h4');
+    name.textContent = entry.name;
+    link.append(icon, name);
+    return link;
+  });
+  objek.applain = objek.applain + 1 > 2 ? 0 : objek.applain + 1;
+  byId('applain').replaceChildren(...links);
+  all('.animScale').forEach((el, n) => {
+    el.style.animationDuration = `${4 + n / 2}s`;
+  });
+}
+
+export function rate(control: HTMLElement): void {
+  animBounce(control);
+  openOutside(storeListing(APP_PACKAGE));
+}
+
+export function other(link: HTMLElement): void {
+  const target = link.dataset.other ?? '';
+  animBounce(link);
+  openOutside(`https://${target}`);
+}
+
+export function newapps(link: HTMLElement): void {
+  const packageId = link.dataset.pkg ?? '';
+  animBounce(link);
+  openOutside(storeListing(packageId));
+}

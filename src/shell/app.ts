@@ -1,0 +1,141 @@
+// App: the state record and every operation of the shell, the analyses and sharing.
+import { cobaLagi, hitung, hitungEnd } from '../analyses/calculator';
+import {
+  angkaRandom,
+  getDay,
+  hariIni,
+  horoskopRandom,
+  loopAdd,
+  type SignSystem,
+  sumPoin,
+} from '../analyses/fortune-data';
+import { ramalEnd, ramalHoroskop, ramalLagi, ramalNama } from '../analyses/fortunes';
+import { Plugin } from '../device/plugin';
+import { appLain, newapps, other, rate } from '../sharing/links';
+import { hideShareButton, shareApp, shareHasil } from '../sharing/share';
+import { renderImg } from '../sharing/snapshot';
+import { LAUNCH_WAIT, SCREEN_SLIDE } from '../timing';
+import { animate, bounceInLeft } from '../ui/animate';
+import { back, homeControl, keluar, tidak, yaKeluar } from './back';
+import { objek, services } from './context';
+import { all, byId, onTap } from './dom';
+import { modalIn, modalOut } from './panels';
+import {
+  animBounce,
+  kembali,
+  masuk,
+  pilihHitung,
+  ramalanHoroskop,
+  ramalanNama,
+  slideBack,
+  slideToContent,
+} from './screens';
+
+function Init(): void {
+  initPlugin();
+  Handler();
+  ShowKonten();
+}
+
+function initPlugin(): void {
+  Plugin.initAdMob();
+  Plugin.showAdMob();
+  Plugin.deviceFont();
+}
+
+/** A run button: immersive mode again, "Share Hasil" away, then the run. */
+function runButton(run: () => void): () => void {
+  return () => {
+    Plugin.modeImmersive();
+    hideShareButton();
+    run();
+  };
+}
+
+function Handler(): void {
+  // The strip first, so the promotion links found below are the built ones.
+  appLain();
+
+  const textFields = all<HTMLInputElement>('input[type="text"]');
+  for (const field of textFields) {
+    field.addEventListener('focus', () => {
+      if (!objek.focus) return;
+      Plugin.modeKibot();
+      objek.focus = false;
+    });
+    field.addEventListener('blur', () => {
+      if (objek.focus) return;
+      Plugin.modeImmersive();
+      objek.focus = true;
+    });
+  }
+  onTap(byId('masuk'), (event) => masuk(event.currentTarget as HTMLElement));
+  for (const choice of all('.ramalanHoroskop')) {
+    onTap(choice, () => ramalanHoroskop(choice, choice.dataset.segment as SignSystem));
+  }
+  onTap(byId('ramalanNama'), (event) => ramalanNama(event.currentTarget as HTMLElement));
+  onTap(byId('pilihHitung'), (event) => pilihHitung(event.currentTarget as HTMLElement));
+  onTap(byId('back'), (event) => homeControl(event.currentTarget as HTMLElement));
+  onTap(byId('ramalHoroskop'), runButton(ramalHoroskop));
+  onTap(byId('ramalNama'), runButton(ramalNama));
+  onTap(byId('hitung'), runButton(hitung));
+  onTap(byId('shareHasil'), (event) => shareHasil(event.currentTarget as HTMLElement));
+  onTap(byId('cobalagi'), cobaLagi);
+  onTap(byId('ramallagi'), ramalLagi);
+  // One handler for every strip the home control will ever build.
+  onTap(byId('applain'), (event) => {
+    const link = (event.target as Element).closest<HTMLElement>('.newapps');
+    if (link) newapps(link);
+  });
+  for (const link of all('.other')) onTap(link, () => other(link));
+  for (const star of all('.rate')) onTap(star, () => rate(star));
+  onTap(byId('share'), (event) => shareApp(event.currentTarget as HTMLElement));
+  onTap(byId('keluar'), (event) => keluar(event.currentTarget as HTMLElement));
+  onTap(byId('yaKeluar'), yaKeluar);
+  onTap(byId('kembali'), kembali);
+  onTap(byId('tidak'), tidak);
+
+  services.ads.onInterstitialLoaded(() => {
+    objek.IklanLoaded = true;
+  });
+  services.ads.onInterstitialClosed(() => {
+    objek.IklanLoaded = false;
+  });
+  services.onBackKey(back);
+  services.onResume(Plugin.modeImmersive);
+}
+
+function ShowKonten(): void {
+  services.after(LAUNCH_WAIT, () => {
+    modalOut('modal-loading');
+    animate(byId('frameHome'), bounceInLeft(SCREEN_SLIDE));
+    Plugin.modeImmersive();
+  });
+}
+
+export const App = {
+  objek,
+  Init,
+  initPlugin,
+  Handler,
+  ShowKonten,
+  modalIn,
+  modalOut,
+  slideToContent,
+  slideBack,
+  animBounce,
+  back,
+  hitung,
+  hitungEnd,
+  getDay: () => getDay(new Date()),
+  sumPoin,
+  loopAdd,
+  hariIni: () => hariIni(new Date()),
+  horoskopRandom: () => horoskopRandom(objek.segment || 'Zodiak', Math.random),
+  angkaRandom: () => angkaRandom(Math.random),
+  ramalNama,
+  ramalHoroskop,
+  ramalEnd,
+  renderImg,
+  appLain,
+};

@@ -1,0 +1,38 @@
+// Stepping back and leaving: the back key, the content screen's home control, the exit panel.
+import { appLain } from '../sharing/links';
+import { hideShareButton } from '../sharing/share';
+import { objek, services } from './context';
+import { modalIn, modalOut } from './panels';
+import { animBounce, kembali, slideBack } from './screens';
+
+export function back(): void {
+  if (objek.home) {
+    if (objek.dialog) tidak();
+    else if (objek.isPilih) kembali();
+    else modalIn('modal-keluar');
+    return;
+  }
+  if (!objek.isNoBack) slideBack();
+}
+
+/** The content screen's home control: unlike the back key it moves the strip on and hides "Share Hasil". */
+export function homeControl(control: HTMLElement): void {
+  appLain();
+  hideShareButton();
+  animBounce(control);
+  slideBack();
+}
+
+export function keluar(control: HTMLElement): void {
+  animBounce(control);
+  modalIn('modal-keluar');
+}
+
+export function yaKeluar(): void {
+  modalOut('modal-keluar');
+  services.exitApp();
+}
+
+export function tidak(): void {
+  modalOut('modal-keluar');
+}

@@ -1,0 +1,92 @@
+// The two screens, the choice panel, the three set-ups of the content screen, the input check.
+import { horoskop, type SignSystem } from '../analyses/fortune-data';
+import { TEXTS } from '../config';
+import { ERROR_PANEL, PRESS, SCREEN_SLIDE } from '../timing';
+import { animate, bounceInLeft, bounceOutRight, press, slideInRight, slideOutLeft } from '../ui/animate';
+import { objek, services } from './context';
+import { all, byId } from './dom';
+import { modalIn, modalOut } from './panels';
+
+export function animBounce(control: HTMLElement): void {
+  animate(control, press(PRESS));
+}
+
+export function slideToContent(): void {
+  objek.home = false;
+  animate(byId('frameHome'), slideOutLeft(SCREEN_SLIDE));
+  // enters just as the home screen has left
+  animate(byId('frameContent'), slideInRight(SCREEN_SLIDE, SCREEN_SLIDE));
+}
+
+export function slideBack(): void {
+  objek.home = true;
+  for (const block of all('.homeBtn')) block.hidden = false;
+  animate(byId('frameContent'), bounceOutRight(SCREEN_SLIDE));
+  animate(byId('frameHome'), bounceInLeft(SCREEN_SLIDE, SCREEN_SLIDE));
+}
+
+type SetUp = 'calculator' | 'name' | 'sign';
+
+/** Which of the content screen's variable elements each set-up shows. */
+const SHOWN_IN: Record<string, readonly SetUp[]> = {
+  formulir: ['calculator', 'name'],
+  formulirHoroskop: ['sign'],
+  hasil: ['calculator'],
+  animNama: ['name', 'sign'],
+  hitung: ['calculator'],
+  ramalNama: ['name'],
+  ramalHoroskop: ['sign'],
+};
+
+function setUp(kind: SetUp): void {
+  for (const [id, shownIn] of Object.entries(SHOWN_IN)) byId(id).hidden = !shownIn.includes(kind);
+}
+
+export function masuk(control: HTMLElement): void {
+  animBounce(control);
+  modalIn('modal-pilih');
+}
+
+export function kembali(): void {
+  modalOut('modal-pilih');
+}
+
+export function pilihHitung(choice: HTMLElement): void {
+  animBounce(choice);
+  modalOut('modal-pilih');
+  byId('error').textContent = TEXTS.calculatorError;
+  setUp('calculator');
+  slideToContent();
+}
+
+export function ramalanNama(choice: HTMLElement): void {
+  animBounce(choice);
+  modalOut('modal-pilih');
+  byId('error').textContent = 'Nama';
+  byId('animNama').textContent = TEXTS.shuffleIdle;
+  setUp('name');
+  slideToContent();
+}
+
+export function ramalanHoroskop(choice: HTMLElement, segment: SignSystem): void {
+  animBounce(choice);
+  modalOut('modal-pilih');
+  objek.segment = segment;
+  for (const label of all('.labelHoroskop')) label.textContent = segment;
+  byId('error').textContent = segment;
+  for (const picker of [byId<HTMLSelectElement>('horoskop1'), byId<HTMLSelectElement>('horoskop2')]) {
+    picker.replaceChildren(...horoskop[segment].map((option) => new Option(option.text, option.value)));
+  }
+  byId('animNama').textContent = TEXTS.shuffleIdle;
+  setUp('sign');
+  slideToContent();
+}
+
+/** The first step of every run: both values must be non-empty (spaces count as input). */
+export function inputCheck(value1: string, value2: string, button: HTMLElement): boolean {
+  if (value1 !== '' && value2 !== '') return true;
+  animBounce(button);
+  modalIn('modal-error');
+  services.after(ERROR_PANEL, () => modalOut('modal-error'));
+  return false;
+}

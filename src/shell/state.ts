@@ -1,0 +1,80 @@
+// objek: the one state record, for the life of the process. Nothing resets it.
+import {
+  horoskop,
+  namabulan,
+  namahari,
+  operator,
+  point,
+  type SignOption,
+  type SignSystem,
+  simbol,
+} from '../analyses/fortune-data';
+import { ramal } from '../analyses/fortune-texts';
+import { MARKET, type MarketEntry, SHARE } from '../config';
+
+export interface ShareOptions {
+  message: string;
+  subject: string;
+  url: string;
+  /** The latest result picture, a PNG data URL; absent until the first one is drawn. */
+  files?: string[];
+}
+
+export interface Objek {
+  /** Runs that passed their input check, of every kind. */
+  actionCount: number;
+  /** An interstitial is loaded and ready to show. */
+  IklanLoaded: boolean;
+  /** No text field is being edited; immersive mode is expected. */
+  focus: boolean;
+  /** The home screen is current (also during the launch wait). */
+  home: boolean;
+  /** The exit panel is open. */
+  dialog: boolean;
+  /** The back key is ignored on the content screen. */
+  isNoBack: boolean;
+  /** The promotion group the next strip shows. */
+  applain: number;
+  operator: readonly string[];
+  market: readonly (readonly MarketEntry[])[];
+  shareOptions: ShareOptions;
+  point: Readonly<Record<string, number>>;
+  namahari: readonly string[];
+  namabulan: readonly string[];
+  horoskop: Readonly<Record<SignSystem, readonly SignOption[]>>;
+  simbol: Readonly<Record<SignSystem, readonly string[]>>;
+  ramal: readonly (readonly string[])[];
+  /** The choice panel is open. */
+  isPilih: boolean;
+  /** The fortune result panel is open. */
+  isRamallagi: boolean;
+  /** The calculator result panel is open. */
+  isAnalisa: boolean;
+  /** The sign system of the sign fortune; empty until a sign choice. */
+  segment: SignSystem | '';
+}
+
+export function createObjek(): Objek {
+  return {
+    actionCount: 0,
+    IklanLoaded: false,
+    focus: true,
+    home: true,
+    dialog: false,
+    isNoBack: false,
+    applain: 1,
+    operator,
+    market: MARKET,
+    shareOptions: { message: SHARE.message, subject: SHARE.subject, url: SHARE.url },
+    point,
+    namahari,
+    namabulan,
+    horoskop,
+    simbol,
+    ramal,
+    isPilih: false,
+    isRamallagi: false,
+    isAnalisa: false,
+    segment: '',
+  };
+}

@@ -1,0 +1,232 @@
+// The animation engine. Each animation belongs to one element: one asked for while that
+// element still animates waits its turn, in order; a delay is part of its animation;
+// different elements animate at once. An entering element is put into the layout when its
+// entrance starts, a leaving one taken out when its exit ends.
+
+export interface Motion {
+  keyframes: Keyframe[];
+  duration: number;
+  easing?: string;
+  /** Waited out in the element's turn, before the motion plays. */
+  delay?: number;
+  /** `enter`: shown when it starts; `exit`: hidden when it ends. */
+  role?: 'enter' | 'exit';
+}
+
+type Job = (done: () => void) => void;
+
+const queues = new WeakMap<Element, Job[]>();
+
+/** Runs `job` on `el` now if the element is idle, else after the jobs before it. */
+function enqueue(el: Element, job: Job): void {
+  const waiting = queues.get(el);
+  if (waiting) {
+    waiting.push(job);
+    return;
+  }
+  queues.set(el, []);
+  start(el, job);
+}
+
+function start(el: Element, job: Job): void {
+  let finished = false;
+  job(() => {
+    if (finished) return;
+    finished = true;
+    const next = queues.get(el)?.shift();
+    if (next) start(el, next);
+    else queues.delete(el);
+  });
+}
+
+/** Whether the element has an animation running or waiting. */
+export function isAnimating(el: Element): boolean {
+  return queues.has(el);
+}
+
+/** Plays `motion` on `el` in its turn; resolves when it has ended. */
+export function animate(el: HTMLElement, motion: Motion): Promise<void> {
+  return new Promise((resolve) => {
+    enqueue(el, (done) => {
+      const play = () => {
+        if (motion.role === 'enter') el.hidden = false;
+        const end = () => {
+          if (motion.role === 'exit') el.hidden = true;
+          animation?.cancel();
+          resolve();
+          done();
+        };
+        let animation: Animation | undefined;
+        try {
+          animation = el.animate(motion.keyframes, {
+            duration: motion.duration,
+            easing: motion.easing ?? 'ease',
+            // an exit holds its last frame until the element is out of the layout
+            fill: motion.role === 'exit' ? 'forwards' : 'none',
+          });
+        } catch {
+          animation = undefined;
+        }
+        if (animation) animation.finished.then(end, end);
+        else end();
+      };
+      if (motion.delay) setTimeout(play, motion.delay);
+      else play();
+    });
+  });
+}
+
+export interface CountUp {
+  from: number;
+  to: number;
+  duration: number;
+  /** Every frame with the real current value; the last call gets `to` itself. */
+  step: (value: number) => void;
+  /** Once, after the last step. */
+  complete: () => void;
+}
+
+/** Eases in and out: slow start, quick middle, gentle landing. */
+export function swing(progress: number): number {
+  return 0.5 - Math.cos(progress * Math.PI) / 2;
+}
+
+/** Counts from `from` to `to` over `duration`, in the element's turn, one step a frame. */
+export function countUp(el: Element, { from, to, duration, step, complete }: CountUp): void {
+  enqueue(el, (done) => {
+    const startedAt = performance.now();
+    const frame = (now: number) => {
+      const progress = duration > 0 ? (now - startedAt) / duration : 1;
+      if (progress >= 1) {
+        step(to);
+        complete();
+        done();
+        return;
+      }
+      step(from + (to - from) * swing(Math.max(0, progress)));
+      requestAnimationFrame(frame);
+    };
+    frame(startedAt);
+  });
+}
+
+// ---------- the app's motions ----------
+
+export function fadeIn(duration: number): Motion {
+  return { keyframes: [{ opacity: 0 }, { opacity: 1 }], duration, easing: 'linear', role: 'enter' };
+}
+
+export function fadeOut(duration: number): Motion {
+  return { keyframes: [{ opacity: 1 }, { opacity: 0 }], duration, easing: 'linear', role: 'exit' };
+}
+
+/** A panel drops into place. */
+export function panelIn(duration: number): Motion {
+  return {
+    keyframes: [
+      { opacity: 0, transform: 'translateY(-24px) scale(0.96)' },
+      { opacity: 1, transform: 'translateY(4px) scale(1.01)', offset: 0.7 },
+      { opacity: 1, transform: 'none' },
+    ],
+    duration,
+    easing: 'ease-out',
+    role: 'enter',
+  };
+}
+
+export function panelOut(duration: number): Motion {
+  return {
+    keyframes: [
+      { opacity: 1, transform: 'none' },
+      { opacity: 0, transform: 'scale(0.96)' },
+    ],
+    duration,
+    easing: 'ease-in',
+    role: 'exit',
+  };
+}
+
+export function bounceInLeft(duration: number, delay = 0): Motion {
+  return {
+    keyframes: [
+      { opacity: 0, transform: 'translateX(-100vw)' },
+      { opacity: 1, transform: 'translateX(25px)', offset: 0.6 },
+      { transform: 'translateX(-10px)', offset: 0.75 },
+      { transform: 'translateX(5px)', offset: 0.9 },
+      { transform: 'none' },
+    ],
+    duration,
+    delay,
+    easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+    role: 'enter',
+  };
+}
+
+export function bounceOutRight(duration: number): Motion {
+  return {
+    keyframes: [
+      { opacity: 1, transform: 'none' },
+      { opacity: 1, transform: 'translateX(-20px)', offset: 0.2 },
+      { opacity: 0, transform: 'translateX(100vw)' },
+    ],
+    duration,
+    easing: 'ease-in',
+    role: 'exit',
+  };
+}
+
+export function slideOutLeft(duration: number): Motion {
+  return {
+    keyframes: [
+      { opacity: 1, transform: 'none' },
+      { opacity: 0, transform: 'translateX(-100vw)' },
+    ],
+    duration,
+    easing: 'ease-in',
+    role: 'exit',
+  };
+}
+
+export function slideInRight(duration: number, delay = 0): Motion {
+  return {
+    keyframes: [
+      { opacity: 0, transform: 'translateX(100vw)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    duration,
+    delay,
+    easing: 'ease-out',
+    role: 'enter',
+  };
+}
+
+/** The fortune paragraph's entrance: a bounce up to size. */
+export function bounceIn(duration: number, delay = 0): Motion {
+  return {
+    keyframes: [
+      { opacity: 0, transform: 'scale(0.3)' },
+      { opacity: 1, transform: 'scale(1.08)', offset: 0.5 },
+      { transform: 'scale(0.95)', offset: 0.75 },
+      { transform: 'none' },
+    ],
+    duration,
+    delay,
+    easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  };
+}
+
+/** The press animation: a short bounce, back to rest. */
+export function press(duration: number, delay = 0): Motion {
+  return {
+    keyframes: [
+      { transform: 'none' },
+      { transform: 'scale(0.88)', offset: 0.25 },
+      { transform: 'scale(1.08)', offset: 0.55 },
+      { transform: 'scale(0.97)', offset: 0.8 },
+      { transform: 'none' },
+    ],
+    duration,
+    delay,
+    easing: 'ease-out',
+  };
+}

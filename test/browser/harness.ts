@@ -1,0 +1,120 @@
+// Drives the app in Chromium with time under the test's control: timers, animation frames,
+// Date and performance follow the page clock, and every Web Animation is paused at creation
+// and moved along with it, finishing exactly when its time is up.
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import type { FakeEvent, FakeOptions } from '../../src/platform/fake';
+
+export const PHONE = { width: 360, height: 740 };
+
+const animationDriver = () => {
+  const nativeAnimate = Element.prototype.animate;
+  const running = new Set<{ animation: Animation; startedAt: number; end: number }>();
+  Element.prototype.animate = function (this: Element, keyframes, options) {
+    const animation = nativeAnimate.call(this, keyframes, options);
+    const end = animation.effect?.getComputedTiming().endTime;
+    if (typeof end !== 'number' || !Number.isFinite(end)) return animation;
+    animation.pause();
+    const entry = { animation, startedAt: performance.now(), end };
+    running.add(entry);
+    setTimeout(() => {
+      running.delete(entry);
+      if (animation.playState !== 'idle') animation.finish();
+    }, end);
+    return animation;
+  };
+  const frame = () => {
+    const now = performance.now();
+    for (const { animation, startedAt, end } of running) {
+      if (animation.playState === 'idle') continue;
+      animation.currentTime = Math.min(now - startedAt, end - 0.001);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+export interface AppPage {
+  page: Page;
+  /** Moves the page clock on, running every timer and frame due. */
+  advance(ms: number): Promise<void>;
+  fire(event: FakeEvent): Promise<void>;
+  /** Device ready, then the launch wait and the home screen's entrance played out. */
+  toHome(): Promise<void>;
+  calls(prefix?: string): Promise<{ name: string; args: unknown[] }[]>;
+  objek<T = Record<string, unknown>>(): Promise<T>;
+  tap(selector: string): Promise<void>;
+  shown(selector: string): Promise<boolean>;
+  text(selector: string): Promise<string>;
+  errors: string[];
+}
+
+/** One browser for the file; a fresh context per app. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: inject('chromePath') });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('browser not launched');
+    return browser;
+  };
+}
+
+export interface OpenOptions extends FakeOptions {
+  /** The page clock's start, local time. */
+  now?: Date;
+}
+
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const { now = new Date(2025, 0, 6, 10, 0, 0), ...fake } = options;
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
+  });
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now);
+  await page.addInitScript(animationDriver);
+  await page.addInitScript((options) => {
+    window.__sukmarasaFake = options;
+  }, fake);
+  await page.goto(inject('baseUrl'));
+  await page.waitForFunction(() => {
+    const recorder = (window as unknown as { __recorder?: { listeners(e: string): number } }).__recorder;
+    return (recorder?.listeners('ready') ?? 0) > 0;
+  });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+  const app: AppPage = {
+    page,
+    errors,
+    advance: (ms) => page.clock.runFor(ms),
+    fire: (event) =>
+      page.evaluate((event) => {
+        (window as unknown as { __recorder: { fire(e: string): void } }).__recorder.fire(event);
+      }, event),
+    async toHome() {
+      await app.fire('ready');
+      await app.advance(1500 + 500);
+    },
+    calls: (prefix = '') =>
+      page.evaluate(
+        (prefix) =>
+          (window as unknown as { __recorder: { calls: { name: string; args: unknown[] }[] } }).__recorder.calls.filter(
+            (call) => call.name.startsWith(prefix),
+          ),
+        prefix,
+      ),
+    objek: () => page.evaluate(() => structuredClone((window as unknown as { __objek: unknown }).__objek)) as never,
+    tap: (selector) => page.locator(selector).click({ timeout: 2000 }),
+    shown: (selector) => page.locator(selector).first().isVisible(),
+    text: (selector) => page.locator(selector).first().innerText(),
+  };
+  return app;
+}
