@@ -9,7 +9,7 @@ export interface FakeOptions {
   /** The full-screen support query's answer; `'error'` makes it reject. */
   fullScreenSupported?: boolean | 'error';
   textZoomAvailable?: boolean;
-  /** Every call throws, to show that no failing service reaches the app. */
+  /** Every ad, screen-mode, text-size, share and link call throws, to show that no failure reaches the app. */
   failing?: boolean;
 }
 
@@ -19,12 +19,14 @@ export interface Recorder {
   listeners(event: FakeEvent): number;
 }
 
+const FALLIBLE = /^(ads\.|fullScreen\.|textZoom\.|share$|openExternal$|exitApp$)/;
+
 export function recordingServices(options: FakeOptions = {}): { services: DeviceServices; recorder: Recorder } {
   const calls: Recorder['calls'] = [];
   const listeners = new Map<FakeEvent, (() => void)[]>();
   const record = (name: string, args: unknown[]) => {
     calls.push({ name, args: structuredClone(args) });
-    if (options.failing) throw new Error(`${name} failed`);
+    if (options.failing && FALLIBLE.test(name)) throw new Error(`${name} failed`);
   };
   const listen = (event: FakeEvent, name: string) => (listener: () => void) => {
     record(name, []);

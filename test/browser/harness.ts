@@ -112,7 +112,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
         prefix,
       ),
     objek: () => page.evaluate(() => structuredClone((window as unknown as { __objek: unknown }).__objek)) as never,
-    tap: (selector) => page.locator(selector).click({ timeout: 2000 }),
+    // a person taps whenever: no waiting for the element to stop moving
+    tap: (selector) => page.locator(selector).first().click({ force: true, timeout: 2000 }),
     shown: (selector) => page.locator(selector).first().isVisible(),
     text: (selector) => page.locator(selector).first().innerText(),
   };

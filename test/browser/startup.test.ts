@@ -1,0 +1,102 @@
+import { describe, expect, test } from 'vitest';
+import { type AppPage, openApp, useBrowser } from './harness';
+
+const browser = useBrowser();
+
+const PANELS = ['modal-pilih', 'modal-ramal', 'modal-keluar', 'modal-cobalagi', 'modal-loading', 'modal-error'];
+
+/** What a person can see of the screens, the overlay and the panels. */
+async function visible(app: AppPage) {
+  const ids = ['frameHome', 'frameContent', 'shareHasil', 'modal', ...PANELS];
+  const shown = await Promise.all(ids.map((id) => app.shown(`#${id}`)));
+  return ids.filter((_, i) => shown[i]);
+}
+
+describe('start-up', () => {
+  test('until device ready only the launch wait shows and nothing is wired', async () => {
+    const app = await openApp(browser());
+    expect(await visible(app)).toEqual(['modal', 'modal-loading']);
+    expect(await app.text('#modal-loading')).toBe('Tunggu Sebentar . . .');
+    expect((await app.calls()).map((call) => call.name)).toEqual(['onReady']);
+    await app.page.keyboard.press('Escape');
+    await app.tap('#modal');
+    await app.advance(5000);
+    expect(await visible(app)).toEqual(['modal', 'modal-loading']);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('device ready starts the services, wires everything, and the home screen comes 1500 ms later', async () => {
+    const app = await openApp(browser());
+    await app.advance(3000); // the wait counts from device ready, not from load
+    await app.fire('ready');
+    const names = (await app.calls()).map((call) => call.name);
+    expect(names.slice(1, 6)).toEqual([
+      'ads.setBanner',
+      'ads.setInterstitial',
+      'ads.requestBanner',
+      'textZoom.isAvailable',
+      'textZoom.disable',
+    ]);
+    expect(names).toEqual(
+      expect.arrayContaining(['ads.onInterstitialLoaded', 'ads.onInterstitialClosed', 'onBackKey', 'onResume']),
+    );
+    expect((await app.calls('ads.setBanner'))[0]?.args).toEqual([
+      { adId: expect.stringMatching(/^ca-app-pub-/), overlap: false, isTesting: false, autoShow: true },
+    ]);
+    expect((await app.calls('ads.setInterstitial'))[0]?.args).toEqual([
+      { adId: expect.stringMatching(/^ca-app-pub-/), isTesting: false, autoShow: false },
+    ]);
+    expect(await app.page.locator('#applain .newapps').count()).toBe(4);
+
+    await app.advance(1499);
+    expect(await visible(app)).toEqual(['modal', 'modal-loading']);
+    expect(await app.calls('fullScreen.immersive')).toEqual([]);
+    await app.advance(1);
+    // the home screen bounces in under the leaving overlay; immersive mode is asked for
+    expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-loading']);
+    expect(await app.calls('fullScreen.immersive')).toHaveLength(1);
+    await app.advance(499);
+    expect(await app.shown('#modal')).toBe(true);
+    await app.advance(1);
+    expect(await visible(app)).toEqual(['frameHome']);
+    expect(await app.objek()).toMatchObject({ home: true, dialog: false, isPilih: false, applain: 2 });
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a back key during the launch wait opens the exit panel beside the launch panel, which then leaves alone', async () => {
+    const app = await openApp(browser());
+    await app.fire('ready');
+    await app.advance(500);
+    await app.fire('back');
+    await app.advance(500);
+    expect(await visible(app)).toEqual(['modal', 'modal-keluar', 'modal-loading']);
+    await app.advance(500 + 500);
+    expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
+    expect((await app.objek()).dialog).toBe(true);
+    await app.fire('back'); // acts as "Tidak"
+    expect((await app.objek()).dialog).toBe(false);
+    await app.advance(500);
+    expect(await visible(app)).toEqual(['frameHome']);
+  });
+
+  test('a service that fails changes nothing a person sees', async () => {
+    const app = await openApp(browser(), { failing: true });
+    await app.toHome();
+    expect(await visible(app)).toEqual(['frameHome']);
+    await app.tap('#masuk');
+    await app.advance(500);
+    expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-pilih']);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('without immersive mode, or with a failing query, no mode switch is made', async () => {
+    for (const fullScreenSupported of [false, 'error'] as const) {
+      const app = await openApp(browser(), { fullScreenSupported });
+      await app.toHome();
+      await app.fire('resume');
+      expect(await app.calls('fullScreen.isSupported')).toHaveLength(2);
+      expect(await app.calls('fullScreen.immersive')).toEqual([]);
+      expect(app.errors).toEqual([]);
+    }
+  });
+});
