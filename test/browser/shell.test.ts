@@ -110,6 +110,28 @@ describe('the choice panel and the set-ups', () => {
   });
 });
 
+test('a name field taking the focus switches to the typing mode once; leaving it switches back', async () => {
+  const app = await home();
+  await choose(app, '#pilihHitung');
+  const modes = async () =>
+    (await app.calls('fullScreen.')).map((call) => call.name).filter((name) => !name.endsWith('isSupported'));
+  const before = (await modes()).length;
+  await app.page.focus('#nama1');
+  await app.page.focus('#nama1');
+  expect((await modes()).slice(before)).toEqual(['fullScreen.keyboardMode']);
+  expect((await app.objek()).focus).toBe(false);
+  await app.page.focus('#nama2');
+  expect((await modes()).slice(before)).toEqual([
+    'fullScreen.keyboardMode',
+    'fullScreen.immersive',
+    'fullScreen.keyboardMode',
+  ]);
+  expect((await app.objek()).focus).toBe(false);
+  await app.page.locator('#nama2').blur();
+  expect((await modes()).at(-1)).toBe('fullScreen.immersive');
+  expect((await app.objek()).focus).toBe(true);
+});
+
 describe('the input check', () => {
   test('an empty name shows the error panel for 2000 ms, then it leaves over 500 ms, and nothing changed', async () => {
     const app = await home();
