@@ -4,6 +4,11 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   return document.getElementById(id) as T;
 }
 
+/** One of the page's unique elements that carries a class rather than an id. */
+export function one<T extends HTMLElement = HTMLElement>(selector: string): T {
+  return document.querySelector<T>(selector) as T;
+}
+
 export function all<T extends HTMLElement = HTMLElement>(selector: string): T[] {
   return [...document.querySelectorAll<T>(selector)];
 }

@@ -48,6 +48,9 @@ export function isAnimating(el: Element): boolean {
 export function animate(el: HTMLElement, motion: Motion): Promise<void> {
   return new Promise((resolve) => {
     enqueue(el, (done) => {
+      // An entrance keeps its element out of the layout until the delay is over; any other
+      // motion holds its first frame through the delay, so nothing jumps when it starts.
+      const waitOutside = motion.role === 'enter' ? (motion.delay ?? 0) : 0;
       const play = () => {
         if (motion.role === 'enter') el.hidden = false;
         const end = () => {
@@ -60,9 +63,10 @@ export function animate(el: HTMLElement, motion: Motion): Promise<void> {
         try {
           animation = el.animate(motion.keyframes, {
             duration: motion.duration,
+            delay: waitOutside ? 0 : (motion.delay ?? 0),
             easing: motion.easing ?? 'ease',
             // an exit holds its last frame until the element is out of the layout
-            fill: motion.role === 'exit' ? 'forwards' : 'none',
+            fill: motion.role === 'exit' ? 'both' : 'backwards',
           });
         } catch {
           animation = undefined;
@@ -70,7 +74,7 @@ export function animate(el: HTMLElement, motion: Motion): Promise<void> {
         if (animation) animation.finished.then(end, end);
         else end();
       };
-      if (motion.delay) setTimeout(play, motion.delay);
+      if (waitOutside) setTimeout(play, waitOutside);
       else play();
     });
   });
