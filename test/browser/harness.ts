@@ -53,7 +53,8 @@ export interface AppPage {
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: inject('chromePath') });
+    // Chromium's sandbox cannot run as root; everyone else keeps it.
+    browser = await chromium.launch({ executablePath: inject('chromePath'), chromiumSandbox: process.getuid?.() !== 0 });
   });
   afterAll(async () => {
     await browser?.close();
