@@ -2,7 +2,7 @@
 import { TEXTS } from '../config';
 import { Plugin } from '../device/plugin';
 import { showShareButton } from '../sharing/share';
-import { renderImg } from '../sharing/snapshot';
+import { pictureDue, renderImg } from '../sharing/snapshot';
 import { objek } from '../shell/context';
 import { byId, hide, one, show } from '../shell/dom';
 import { modalIn, modalOut } from '../shell/panels';
@@ -47,6 +47,7 @@ export function hitungEnd(percentage: number): void {
   stillHeart(one('.hasilLine'));
   blockHome(false);
   modalIn('modal-cobalagi');
+  pictureDue();
   hideStatus();
   animate(hasilAnalisa, press(RESULT_BOUNCE, RESULT_BOUNCE_DELAY)).then(() => renderImg('modal-cobalagi'));
 }

@@ -2,7 +2,7 @@
 import { TEXTS } from '../config';
 import { Plugin } from '../device/plugin';
 import { showShareButton } from '../sharing/share';
-import { renderImg } from '../sharing/snapshot';
+import { pictureDue, renderImg } from '../sharing/snapshot';
 import { objek } from '../shell/context';
 import { byId, hide, one, show } from '../shell/dom';
 import { modalIn, modalOut } from '../shell/panels';
@@ -97,6 +97,7 @@ export function ramalEnd(): void {
   byId('animNama').textContent = TEXTS.shuffleDone;
   blockHome(false);
   modalIn('modal-ramal');
+  pictureDue();
   hideStatus();
   animate(byId('hasilRamal'), bounceIn(RESULT_BOUNCE, RESULT_BOUNCE_DELAY)).then(() => renderImg('modal-ramal'));
 }

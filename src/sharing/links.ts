@@ -14,9 +14,18 @@ export function storeListing(packageId: string): string {
   return `https://${STORE_HOST}/store/apps/details?id=${encodeURIComponent(packageId)}`;
 }
 
-/** Only secure web addresses leave the app. */
-function openOutside(url: string): void {
-  if (url.startsWith('https://')) services.openExternal(url);
+/** Only well-formed secure web addresses leave the app. */
+function openOutside(address: string): void {
+  if (isSecureWebAddress(address)) services.openExternal(address);
+}
+
+function isSecureWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 /** Builds the strip from the next group, moves the group on, and sets every pulse's period. */

@@ -1,5 +1,11 @@
 // "Share Hasil", the home share, and when the result-share button shows.
+import { SHARE } from '../config';
+import { Plugin } from '../device/plugin';
+import { objek, services } from '../shell/context';
 import { byId } from '../shell/dom';
+import { animBounce } from '../shell/screens';
+import { SHARE_WAIT_FOR_PICTURE } from '../timing';
+import { pictureInProgress } from './snapshot';
 
 export function showShareButton(): void {
   byId('shareHasil').hidden = false;
@@ -9,6 +15,35 @@ export function hideShareButton(): void {
   byId('shareHasil').hidden = true;
 }
 
-export function shareHasil(_control: HTMLElement): void {}
+/** The result with its picture to the share sheet, then the interstitial's chance. */
+export function shareHasil(control: HTMLElement): void {
+  animBounce(control);
+  const drawing = pictureInProgress();
+  if (!drawing) {
+    shareResult();
+    return;
+  }
+  // The current result's picture is still being drawn: wait for it rather than share the
+  // previous one, but not for long.
+  let shared = false;
+  const shareOnce = () => {
+    if (shared) return;
+    shared = true;
+    shareResult();
+  };
+  void drawing.then(shareOnce);
+  services.after(SHARE_WAIT_FOR_PICTURE, shareOnce);
+}
 
-export function shareApp(_control: HTMLElement): void {}
+function shareResult(): void {
+  const { message, subject, url, files } = objek.shareOptions;
+  services.share(files ? { message, subject, url, files: [...files] } : { message, subject, url });
+  // right after handing over: nothing waits for the share sheet
+  Plugin.showInter();
+}
+
+/** The home screen's recommendation of the app: never a picture, never an interstitial. */
+export function shareApp(control: HTMLElement): void {
+  animBounce(control);
+  services.share({ message: SHARE.message, subject: SHARE.homeSubject, url: SHARE.url });
+}

@@ -13,7 +13,7 @@ import { ramalEnd, ramalHoroskop, ramalLagi, ramalNama } from '../analyses/fortu
 import { Plugin } from '../device/plugin';
 import { appLain, newapps, other, rate } from '../sharing/links';
 import { hideShareButton, shareApp, shareHasil } from '../sharing/share';
-import { renderImg } from '../sharing/snapshot';
+import { preloadRenderer, renderImg } from '../sharing/snapshot';
 import { LAUNCH_WAIT, SCREEN_SLIDE } from '../timing';
 import { animate, bounceInLeft } from '../ui/animate';
 import { back, homeControl, keluar, tidak, yaKeluar } from './back';
@@ -108,7 +108,8 @@ function Handler(): void {
 function ShowKonten(): void {
   services.after(LAUNCH_WAIT, () => {
     modalOut('modal-loading');
-    animate(byId('frameHome'), bounceInLeft(SCREEN_SLIDE));
+    // the picture renderer loads once the home screen is in, never holding up the start
+    animate(byId('frameHome'), bounceInLeft(SCREEN_SLIDE)).then(preloadRenderer);
     Plugin.modeImmersive();
   });
 }

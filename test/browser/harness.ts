@@ -54,7 +54,10 @@ export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     // Chromium's sandbox cannot run as root; everyone else keeps it.
-    browser = await chromium.launch({ executablePath: inject('chromePath'), chromiumSandbox: process.getuid?.() !== 0 });
+    browser = await chromium.launch({
+      executablePath: inject('chromePath'),
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
   });
   afterAll(async () => {
     await browser?.close();
