@@ -103,21 +103,18 @@ test('start-up, a calculation and its capture', async () => {
   results['count-up: frames / worst frame gap'] = `${run.frames} / ${run.worstFrame} ms`;
   results['long tasks during the count-up'] = run.longTasks.length ? run.longTasks.join(', ') : 'none';
 
-  const panelOpened = Date.now();
-  await page.waitForFunction(
-    () => {
-      const objek = (window as unknown as { __benchObjek?: { shareOptions: { files?: string[] } } }).__benchObjek;
-      return objek ? Boolean(objek.shareOptions.files) : document.querySelector('#cobalagi') !== null;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-  // the capture begins 1500 ms after the panel opens (the percentage's delayed bounce)
-  await page.waitForTimeout(3000);
+  // the picture is drawn once the percentage has bounced in, 1500 ms after the panel opens
+  await page.waitForFunction(() => performance.getEntriesByName('result picture').length > 0, undefined, {
+    timeout: 20_000,
+  });
+  const drawn = await page.evaluate(() => Math.round(performance.getEntriesByName('result picture')[0]?.duration ?? 0));
+  results['result picture drawn in'] = `${drawn} ms`;
+  await page.waitForTimeout(500);
   const capture = await collect(page);
-  results['long tasks around the capture'] = capture.longTasks.length ? capture.longTasks.join(', ') : 'none';
-  results['after the result opened, worst frame gap'] =
-    `${capture.worstFrame} ms (${Date.now() - panelOpened} ms watched)`;
+  results['long tasks from the result to its picture'] = capture.longTasks.length
+    ? capture.longTasks.join(', ')
+    : 'none';
+  results['worst frame gap, result to picture'] = `${capture.worstFrame} ms`;
 
   await browser.close();
   expect(Object.keys(results).length).toBeGreaterThan(0);

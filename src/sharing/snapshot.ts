@@ -82,16 +82,22 @@ export function renderImg(panel: PanelName): void {
 
 async function draw(panel: HTMLElement): Promise<string> {
   const html2canvas = await loadRenderer();
+  const start = performance.now();
   // Courgette must be in before the first picture, or the text is drawn in a stand-in face.
   await document.fonts.ready;
   const canvas = await html2canvas(panel, {
     logging: false,
     backgroundColor: null,
     scale: Math.max(2, window.devicePixelRatio || 1),
+    // Only the panel, the boxes around it and the page's styles are copied: the rest of the
+    // page would cost time and never show.
+    ignoreElements: (el) => !(el.contains(panel) || panel.contains(el) || el.closest('head') !== null),
     onclone: (_copyOfPage, copy) => dressForPicture(copy),
   });
   const picture = await pngDataUrl(canvas);
   if (!picture.startsWith('data:image/png;base64,')) throw new Error('no picture');
+  // read by the performance benchmark
+  performance.measure('result picture', { start });
   return picture;
 }
 
@@ -112,7 +118,7 @@ function pngDataUrl(canvas: HTMLCanvasElement): Promise<string> {
 }
 
 /** Restyles the working copy of the panel; the panel on screen is never touched. */
-function dressForPicture(copy: HTMLElement): void {
+async function dressForPicture(copy: HTMLElement): Promise<void> {
   // A panel closed before its picture is drawn still shows its result in the copy.
   for (let el: HTMLElement | null = copy; el; el = el.parentElement) el.hidden = false;
   copy.classList.add('canvasBg');
@@ -121,6 +127,10 @@ function dressForPicture(copy: HTMLElement): void {
   inner.className = 'canvasInner';
   inner.append(...copy.childNodes);
   copy.append(inner);
+  // The copy's document loads its typeface only for text it shows; a panel that was closed
+  // showed none until now, so the face is fetched before anything is measured.
+  await copy.ownerDocument.fonts.load('16px Courgette');
+  await copy.ownerDocument.fonts.ready;
   // Whole pixels wide and high: the picture is cut to whole pixels, and a fraction left over
   // would be a see-through edge.
   const { width, height } = copy.getBoundingClientRect();
