@@ -1,45 +1,35 @@
 import type { DeviceServices } from './services';
 
-function guard<F extends (...args: never[]) => unknown>(call: F, fallback: ReturnType<F>): F {
-  return ((...args: Parameters<F>) => {
+/** What a failed call answers instead, by the call's path; every other call answers nothing. */
+const FALLBACKS: Readonly<Record<string, unknown>> = {
+  'fullScreen.isSupported': Promise.resolve(false),
+  'textZoom.isAvailable': false,
+};
+
+function guard(call: (...args: unknown[]) => unknown, path: string): (...args: unknown[]) => unknown {
+  const fallback = FALLBACKS[path];
+  return (...args) => {
     try {
       const result = call(...args);
-      if (result instanceof Promise) return result.catch(() => fallback);
-      return result;
+      return result instanceof Promise ? result.catch(() => fallback) : result;
     } catch {
       return fallback;
     }
-  }) as F;
+  };
+}
+
+function shield(target: object, prefix: string): Record<string, unknown> {
+  const shielded: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(target)) {
+    const path = prefix + key;
+    if (typeof value === 'function') shielded[key] = guard(value.bind(target), path);
+    else if (value !== null && typeof value === 'object') shielded[key] = shield(value, `${path}.`);
+    else shielded[key] = value;
+  }
+  return shielded;
 }
 
 /** The same services, made unable to throw or reject into the app. */
 export function shielded(services: DeviceServices): DeviceServices {
-  const { ads, fullScreen, textZoom } = services;
-  return {
-    onReady: guard(services.onReady.bind(services), undefined),
-    onBackKey: guard(services.onBackKey.bind(services), undefined),
-    onResume: guard(services.onResume.bind(services), undefined),
-    after: guard(services.after.bind(services), undefined),
-    exitApp: guard(services.exitApp.bind(services), undefined),
-    share: guard(services.share.bind(services), undefined),
-    openExternal: guard(services.openExternal.bind(services), undefined),
-    ads: {
-      setBanner: guard(ads.setBanner.bind(ads), undefined),
-      setInterstitial: guard(ads.setInterstitial.bind(ads), undefined),
-      requestBanner: guard(ads.requestBanner.bind(ads), undefined),
-      requestInterstitial: guard(ads.requestInterstitial.bind(ads), undefined),
-      showInterstitial: guard(ads.showInterstitial.bind(ads), undefined),
-      onInterstitialLoaded: guard(ads.onInterstitialLoaded.bind(ads), undefined),
-      onInterstitialClosed: guard(ads.onInterstitialClosed.bind(ads), undefined),
-    },
-    fullScreen: {
-      isSupported: guard(fullScreen.isSupported.bind(fullScreen), Promise.resolve(false)),
-      immersive: guard(fullScreen.immersive.bind(fullScreen), undefined),
-      keyboardMode: guard(fullScreen.keyboardMode.bind(fullScreen), undefined),
-    },
-    textZoom: {
-      isAvailable: guard(textZoom.isAvailable.bind(textZoom), false),
-      disable: guard(textZoom.disable.bind(textZoom), undefined),
-    },
-  };
+  return shield(services, '') as unknown as DeviceServices;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type AppPage, type OpenOptions, openApp, useBrowser } from './harness';
+import { type AppPage, hasClass, type OpenOptions, openApp, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -14,13 +14,6 @@ async function calculatorScreen(options: OpenOptions = {}): Promise<AppPage> {
   await app.tap('#pilihHitung');
   await app.advance(700);
   return app;
-}
-
-function hasClass(app: AppPage, selector: string, name: string): Promise<boolean> {
-  return app.page
-    .locator(selector)
-    .first()
-    .evaluate((el, name) => el.classList.contains(name), name);
 }
 
 async function looks(app: AppPage) {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { type SignSystem, simbol } from '../../src/analyses/fortune-data';
 import { ramal } from '../../src/analyses/fortune-texts';
-import { type AppPage, type OpenOptions, openApp, useBrowser } from './harness';
+import { type AppPage, hasClass, type OpenOptions, openApp, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -28,13 +28,6 @@ async function screenFor(choice: keyof typeof CHOICES, options: OpenOptions = {}
   await app.toHome();
   await choose(app, choice);
   return app;
-}
-
-function hasClass(app: AppPage, selector: string, name: string): Promise<boolean> {
-  return app.page
-    .locator(selector)
-    .first()
-    .evaluate((el, name) => el.classList.contains(name), name);
 }
 
 async function looks(app: AppPage) {

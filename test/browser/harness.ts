@@ -123,3 +123,29 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   };
   return app;
 }
+
+const SCREENS_AND_PANELS = [
+  'frameHome',
+  'frameContent',
+  'shareHasil',
+  'modal',
+  'modal-pilih',
+  'modal-ramal',
+  'modal-keluar',
+  'modal-cobalagi',
+  'modal-loading',
+  'modal-error',
+];
+
+/** What a person can see of the screens, the result-share button, the overlay and the panels. */
+export async function visible(app: AppPage): Promise<string[]> {
+  const shown = await Promise.all(SCREENS_AND_PANELS.map((id) => app.shown(`#${id}`)));
+  return SCREENS_AND_PANELS.filter((_, i) => shown[i]);
+}
+
+export function hasClass(app: AppPage, selector: string, name: string): Promise<boolean> {
+  return app.page
+    .locator(selector)
+    .first()
+    .evaluate((el, name) => el.classList.contains(name), name);
+}

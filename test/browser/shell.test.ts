@@ -1,16 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, openApp, useBrowser } from './harness';
+import { type AppPage, openApp, useBrowser, visible } from './harness';
 
 const browser = useBrowser();
-
-const PANELS = ['modal-pilih', 'modal-ramal', 'modal-keluar', 'modal-cobalagi', 'modal-loading', 'modal-error'];
-
-async function visible(app: AppPage) {
-  const ids = ['frameHome', 'frameContent', 'shareHasil', 'modal', ...PANELS];
-  const shown = await Promise.all(ids.map((id) => app.shown(`#${id}`)));
-  return ids.filter((_, i) => shown[i]);
-}
 
 /** Whether the element plays an animation right now (the press animation, an entrance…). */
 const animating = (app: AppPage, selector: string) =>

@@ -1,16 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { type AppPage, openApp, useBrowser } from './harness';
+import { type AppPage, openApp, useBrowser, visible } from './harness';
 
 const browser = useBrowser();
-
-const PANELS = ['modal-pilih', 'modal-ramal', 'modal-keluar', 'modal-cobalagi', 'modal-loading', 'modal-error'];
-
-/** What a person can see of the screens, the overlay and the panels. */
-async function visible(app: AppPage) {
-  const ids = ['frameHome', 'frameContent', 'shareHasil', 'modal', ...PANELS];
-  const shown = await Promise.all(ids.map((id) => app.shown(`#${id}`)));
-  return ids.filter((_, i) => shown[i]);
-}
 
 describe('start-up', () => {
   test('until device ready only the launch wait shows and nothing is wired', async () => {
