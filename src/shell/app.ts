@@ -69,28 +69,28 @@ function Handler(): void {
       objek.focus = true;
     });
   }
-  onTap(byId('masuk'), (event) => masuk(event.currentTarget as HTMLElement));
+  onTap(byId('masuk'), masuk);
   for (const choice of all('.ramalanHoroskop')) {
     onTap(choice, () => ramalanHoroskop(choice, choice.dataset.segment as SignSystem));
   }
-  onTap(byId('ramalanNama'), (event) => ramalanNama(event.currentTarget as HTMLElement));
-  onTap(byId('pilihHitung'), (event) => pilihHitung(event.currentTarget as HTMLElement));
-  onTap(byId('back'), (event) => homeControl(event.currentTarget as HTMLElement));
+  onTap(byId('ramalanNama'), ramalanNama);
+  onTap(byId('pilihHitung'), pilihHitung);
+  onTap(byId('back'), homeControl);
   onTap(byId('ramalHoroskop'), runButton(ramalHoroskop));
   onTap(byId('ramalNama'), runButton(ramalNama));
   onTap(byId('hitung'), runButton(hitung));
-  onTap(byId('shareHasil'), (event) => shareHasil(event.currentTarget as HTMLElement));
+  onTap(byId('shareHasil'), shareHasil);
   onTap(byId('cobalagi'), cobaLagi);
   onTap(byId('ramallagi'), ramalLagi);
   // One handler for every strip the home control will ever build.
-  onTap(byId('applain'), (event) => {
+  onTap(byId('applain'), (_strip, event) => {
     const link = (event.target as Element).closest<HTMLElement>('.newapps');
     if (link) newapps(link);
   });
-  for (const link of all('.other')) onTap(link, () => other(link));
-  for (const star of all('.rate')) onTap(star, () => rate(star));
-  onTap(byId('share'), (event) => shareApp(event.currentTarget as HTMLElement));
-  onTap(byId('keluar'), (event) => keluar(event.currentTarget as HTMLElement));
+  for (const link of all('.other')) onTap(link, other);
+  for (const star of all('.rate')) onTap(star, rate);
+  onTap(byId('share'), shareApp);
+  onTap(byId('keluar'), keluar);
   onTap(byId('yaKeluar'), yaKeluar);
   onTap(byId('kembali'), kembali);
   onTap(byId('tidak'), tidak);

@@ -14,10 +14,10 @@ export function all<T extends HTMLElement = HTMLElement>(selector: string): T[] 
 }
 
 /** A control's tap: the default action is suppressed before the handler runs. */
-export function onTap(el: Element, handler: (event: Event) => void): void {
-  el.addEventListener('click', (event) => {
+export function onTap<T extends HTMLElement>(control: T, handler: (control: T, event: Event) => void): void {
+  control.addEventListener('click', (event) => {
     event.preventDefault();
-    handler(event);
+    handler(control, event);
   });
 }
 
