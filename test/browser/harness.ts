@@ -71,10 +71,12 @@ export function useBrowser(): () => Browser {
 export interface OpenOptions extends FakeOptions {
   /** The page clock's start, local time. */
   now?: Date;
+  /** The browser stand-ins that `npm start` runs, in place of the recording fake. */
+  standIns?: boolean;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const { now = new Date(2025, 0, 6, 10, 0, 0), ...fake } = options;
+  const { now = new Date(2025, 0, 6, 10, 0, 0), standIns = false, ...fake } = options;
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -85,14 +87,18 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now);
   await page.addInitScript(animationDriver);
-  await page.addInitScript((options) => {
-    window.__sukmarasaFake = options;
-  }, fake);
+  if (!standIns) {
+    await page.addInitScript((options) => {
+      window.__sukmarasaFake = options;
+    }, fake);
+  }
   await page.goto(inject('baseUrl'));
-  await page.waitForFunction(() => {
-    const recorder = (window as unknown as { __recorder?: { listeners(e: string): number } }).__recorder;
-    return (recorder?.listeners('ready') ?? 0) > 0;
-  });
+  if (!standIns) {
+    await page.waitForFunction(() => {
+      const recorder = (window as unknown as { __recorder?: { listeners(e: string): number } }).__recorder;
+      return (recorder?.listeners('ready') ?? 0) > 0;
+    });
+  }
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
   const app: AppPage = {
@@ -104,7 +110,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
         (window as unknown as { __recorder: { fire(e: string): void } }).__recorder.fire(event);
       }, event),
     async toHome() {
-      await app.fire('ready');
+      // the stand-ins' device is ready once the page has loaded
+      if (!standIns) await app.fire('ready');
       await app.advance(1500 + 500);
     },
     calls: (prefix = '') =>
