@@ -122,3 +122,27 @@ test('screenshot: the calculator result panel', async () => {
   await app.page.screenshot({ path: 'screenshots/calculator-result.png' });
   expect(app.errors).toEqual([]);
 });
+
+test('odd and very long names run like any other and are shown as typed', async () => {
+  const app = await calculatorScreen();
+  const long = `${'Sri '.repeat(400)}\u{1F496}`;
+  const odd = '\u202Eأحمد\u0301 \u200B<img src=x onerror=alert(1)>';
+  await app.page.fill('#nama1', long);
+  await app.page.fill('#nama2', odd);
+  await app.tap('#hitung');
+  await app.advance(10_000 + FRAME);
+  expect(await app.shown('#modal-cobalagi')).toBe(true);
+  expect(await app.text('#hasilAnalisa')).toBe('30 %');
+  expect(await app.page.locator('#modal-cobalagi .duaNama').textContent()).toBe(
+    `${long.toLowerCase()} & ${odd.toUpperCase().toLowerCase()}`,
+  );
+  expect(await app.page.locator('#modal-cobalagi img').count()).toBe(0);
+  // the panel scrolls inside the window instead of pushing "Coba Lagi" out of reach
+  const box = await app.page.locator('#modal-content').boundingBox();
+  expect(box?.height ?? 0).toBeLessThanOrEqual(740 * 0.8 + 1);
+  await app.page.locator('#cobalagi').scrollIntoViewIfNeeded();
+  await app.tap('#cobalagi');
+  await app.advance(600);
+  expect(await app.shown('#modal')).toBe(false);
+  expect(app.errors).toEqual([]);
+});
