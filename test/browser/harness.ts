@@ -84,7 +84,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
   });
-  await page.clock.install({ time: now });
+  // installed a minute early, so pausing at `now` is always a step forward, however busy the machine
+  await page.clock.install({ time: now.getTime() - 60_000 });
   await page.clock.pauseAt(now);
   await page.addInitScript(animationDriver);
   if (!standIns) {
