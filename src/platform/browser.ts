@@ -69,7 +69,7 @@ function browserFullScreen(): FullScreenService {
 }
 
 /** Decodes a PNG data URL into a file, synchronously, so the share keeps the tap's activation. */
-export function pngFile(dataUrl: string, name: string): File | undefined {
+function pngFile(dataUrl: string, name: string): File | undefined {
   const comma = dataUrl.indexOf(',');
   if (!dataUrl.startsWith('data:image/png;base64,') || comma < 0) return undefined;
   const binary = atob(dataUrl.slice(comma + 1));

@@ -10,7 +10,7 @@ function iconUrl(icon: string): string {
   return icons[`../assets/img/${icon}`] ?? '';
 }
 
-export function storeListing(packageId: string): string {
+function storeListing(packageId: string): string {
   return `https://${STORE_HOST}/store/apps/details?id=${encodeURIComponent(packageId)}`;
 }
 

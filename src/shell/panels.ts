@@ -20,10 +20,6 @@ const FLAGS: Partial<Record<PanelName, PanelFlag>> = {
 /** The panels a person is meant to see: opened and not yet asked to close. */
 const displayed = new Set<PanelName>(['modal-loading']);
 
-export function isDisplayed(panel: PanelName): boolean {
-  return displayed.has(panel);
-}
-
 export function modalIn(panel: PanelName): void {
   const flag = FLAGS[panel];
   if (flag) objek[flag] = true;

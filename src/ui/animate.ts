@@ -39,11 +39,6 @@ function start(el: Element, job: Job): void {
   });
 }
 
-/** Whether the element has an animation running or waiting. */
-export function isAnimating(el: Element): boolean {
-  return queues.has(el);
-}
-
 /** Plays `motion` on `el` in its turn; resolves when it has ended. */
 export function animate(el: HTMLElement, motion: Motion): Promise<void> {
   return new Promise((resolve) => {
@@ -91,7 +86,7 @@ export interface CountUp {
 }
 
 /** Eases in and out: slow start, quick middle, gentle landing. */
-export function swing(progress: number): number {
+function swing(progress: number): number {
   return 0.5 - Math.cos(progress * Math.PI) / 2;
 }
 
