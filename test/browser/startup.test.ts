@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type AppPage, openApp, useBrowser, visible } from './harness';
+import { openApp, useBrowser, visible } from './harness';
 
 const browser = useBrowser();
 
