@@ -1,5 +1,6 @@
 // The browser stand-ins: what `npm start` runs. Nothing here reaches any network.
 import './browser-ads.css';
+import { after, onPageLoaded, onPageVisible } from './page-events';
 import type { AdClient, DeviceServices, FullScreenService, SharePayload } from './services';
 
 /** How long the stand-in ad client takes to "load" an interstitial. */
@@ -8,10 +9,7 @@ const BANNER_HEIGHT = 50;
 
 export function browserServices(): DeviceServices {
   return {
-    onReady(listener) {
-      if (document.readyState === 'complete') setTimeout(listener, 0);
-      else window.addEventListener('load', () => listener(), { once: true });
-    },
+    onReady: onPageLoaded,
     onBackKey(listener) {
       window.addEventListener('keydown', (event) => {
         if (event.key !== 'Escape') return;
@@ -26,14 +24,8 @@ export function browserServices(): DeviceServices {
         listener();
       });
     },
-    onResume(listener) {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') listener();
-      });
-    },
-    after(ms, callback) {
-      setTimeout(callback, ms);
-    },
+    onResume: onPageVisible,
+    after,
     exitApp() {
       window.close();
       // Windows the page did not open itself stay open: leave an empty page instead.

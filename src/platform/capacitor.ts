@@ -1,23 +1,15 @@
 // Android, through Capacitor. The native plugins are wired in by the Android build; until
 // then the shell's own events stand in and the rest does nothing.
+import { after, onPageLoaded, onPageVisible } from './page-events';
 import type { DeviceServices } from './services';
 
 export function capacitorServices(): DeviceServices {
   const nothing = () => {};
   return {
-    onReady(listener) {
-      if (document.readyState === 'complete') setTimeout(listener, 0);
-      else window.addEventListener('load', () => listener(), { once: true });
-    },
+    onReady: onPageLoaded,
     onBackKey: nothing,
-    onResume(listener) {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') listener();
-      });
-    },
-    after(ms, callback) {
-      setTimeout(callback, ms);
-    },
+    onResume: onPageVisible,
+    after,
     exitApp: nothing,
     share: nothing,
     openExternal(url) {
