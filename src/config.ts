@@ -16,7 +16,16 @@ export const STORE_HOST = 'play.google.com';
 export const DEVELOPER_NAME = 'Sukmarasa Studio';
 export const DEVELOPER_SITE = 'sukmarasa.id';
 
-/** The maker's AdMob ad units (placeholders until the store listing has its own). */
+/** The ad network's public test units: every build shows test ads, but a release build. */
+export const ADMOB_TEST_UNITS = {
+  banner: 'ca-app-pub-3940256099942544/9214589741',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+} as const;
+
+/**
+ * The maker's AdMob ad units, used only by release builds (`npm run android:release`);
+ * placeholders until the store listing has its own.
+ */
 export const ADMOB_UNITS = {
   banner: 'ca-app-pub-0000000000000000/1000000001',
   interstitial: 'ca-app-pub-0000000000000000/1000000002',

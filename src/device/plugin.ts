@@ -1,9 +1,10 @@
 // Plugin: every call into the ad client, the full-screen service and the text-size setting.
 // Of objek it only reads IklanLoaded.
-import { ADMOB_UNITS } from '../config';
+import { ADMOB_TEST_UNITS, ADMOB_UNITS } from '../config';
 import { objek, services } from '../shell/context';
 
-const admobid = { banner: ADMOB_UNITS.banner, interstitial: ADMOB_UNITS.interstitial };
+const units = import.meta.env.MODE === 'release' ? ADMOB_UNITS : ADMOB_TEST_UNITS;
+const admobid = { banner: units.banner, interstitial: units.interstitial };
 
 export const Plugin = {
   admobid,
@@ -35,6 +36,11 @@ export const Plugin = {
     void services.fullScreen.isSupported().then((supported) => {
       if (supported) services.fullScreen.keyboardMode();
     });
+  },
+
+  /** The ad network's privacy choices, reopened from the home screen's privacy line. */
+  privacyOptions(): void {
+    services.ads.showPrivacyOptions();
   },
 
   deviceFont(): void {

@@ -149,5 +149,8 @@ function standInAds(): AdClient {
     onInterstitialClosed(listener) {
       closed.push(listener);
     },
+    // no consent service in the browser: the entry never shows
+    onPrivacyOptions() {},
+    showPrivacyOptions() {},
   };
 }

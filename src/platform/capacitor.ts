@@ -1,34 +1,210 @@
-// Android, through Capacitor. The native plugins are wired in by the Android build; until
-// then the shell's own events stand in and the rest does nothing.
-import { after, onPageLoaded, onPageVisible } from './page-events';
-import type { DeviceServices } from './services';
+// Android, through Capacitor. Every plugin call returns a promise; none may reject into the
+// app, so each one ends in `quietly`.
+
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { TextZoom } from '@capacitor/text-zoom';
+import {
+  AdMob,
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
+import { after, onPageLoaded } from './page-events';
+import type { AdClient, BannerSettings, DeviceServices, InterstitialSettings, SharePayload } from './services';
+
+/** The app's own plugin in android/: the system bars hidden (sticky immersive) or shown. */
+interface ImmersivePlugin {
+  activate(): Promise<void>;
+  /** Bars shown and the window fitted above them, so the keyboard pushes the page up. */
+  deactivate(): Promise<void>;
+}
+
+const Immersive = registerPlugin<ImmersivePlugin>('Immersive');
+
+/** The result picture's file in the app's cache; each share overwrites the last. */
+const SHARE_FILE = 'sukmarasa.png';
+const PNG_DATA_URL = 'data:image/png;base64,';
+/** The plugin's `PrivacyOptionsRequirementStatus.REQUIRED`; the plugin does not export that enum. */
+const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
+
+/** Runs a plugin call, swallowing both a throw and a rejection. */
+function quietly(call: () => Promise<unknown>): void {
+  try {
+    call().catch(() => {});
+  } catch {
+    // a plugin the platform lacks can throw before it returns a promise
+  }
+}
 
 export function capacitorServices(): DeviceServices {
-  const nothing = () => {};
   return {
     onReady: onPageLoaded,
-    onBackKey: nothing,
-    onResume: onPageVisible,
+    onBackKey(listener) {
+      // a listener of its own is what keeps the system from leaving the app
+      quietly(() => App.addListener('backButton', () => listener()));
+    },
+    onResume(listener) {
+      quietly(() => App.addListener('resume', () => listener()));
+    },
     after,
-    exitApp: nothing,
-    share: nothing,
+    exitApp() {
+      quietly(() => App.exitApp());
+    },
+    share: shareOnDevice(),
     openExternal(url) {
-      window.open(url, '_system');
+      quietly(() => AppLauncher.openUrl({ url }));
     },
-    ads: {
-      setBanner: nothing,
-      setInterstitial: nothing,
-      requestBanner: nothing,
-      requestInterstitial: nothing,
-      showInterstitial: nothing,
-      onInterstitialLoaded: nothing,
-      onInterstitialClosed: nothing,
-    },
+    ads: admobClient(),
     fullScreen: {
-      isSupported: () => Promise.resolve(false),
-      immersive: nothing,
-      keyboardMode: nothing,
+      isSupported: () => Promise.resolve(Capacitor.isPluginAvailable('Immersive')),
+      immersive() {
+        quietly(() => Immersive.activate());
+      },
+      keyboardMode() {
+        quietly(() => Immersive.deactivate());
+      },
     },
-    textZoom: { isAvailable: () => false, disable: nothing },
+    textZoom: {
+      isAvailable: () => Capacitor.isPluginAvailable('TextZoom'),
+      disable() {
+        quietly(() => TextZoom.set({ value: 1 }));
+      },
+    },
   };
+}
+
+/** The share sheet, with the picture written to the cache first; one sheet at a time. */
+function shareOnDevice(): (payload: SharePayload) => void {
+  let sheetUp = false;
+  const share = async ({ message, subject, url, files }: SharePayload) => {
+    const image = files?.[0];
+    const shared: string[] = [];
+    if (image?.startsWith(PNG_DATA_URL)) {
+      const written = await Filesystem.writeFile({
+        path: SHARE_FILE,
+        data: image.slice(PNG_DATA_URL.length),
+        directory: Directory.Cache,
+      });
+      shared.push(written.uri);
+    }
+    // the plugin joins the text and the address itself
+    await Share.share(
+      shared.length > 0
+        ? { title: subject, text: message, url, files: shared }
+        : { title: subject, text: message, url },
+    );
+  };
+  return (payload) => {
+    // a second tap while the sheet is up would be refused anyway, and must not rewrite its file
+    if (sheetUp) return;
+    sheetUp = true;
+    quietly(() =>
+      share(payload).finally(() => {
+        sheetUp = false;
+      }),
+    );
+  };
+}
+
+/**
+ * AdMob. Every call waits for the SDK's start and the consent the ad network requires: a
+ * banner asked for before the SDK has started ends the app.
+ */
+function admobClient(): AdClient {
+  let banner: BannerSettings | undefined;
+  let interstitial: InterstitialSettings | undefined;
+  let started: Promise<boolean> | undefined;
+  const privacyListeners: (() => void)[] = [];
+  let privacyRequired = false;
+
+  const consent = async () => {
+    let info = await AdMob.requestConsentInfo();
+    if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable !== false) {
+      info = await AdMob.showConsentForm();
+    }
+    if (String(info.privacyOptionsRequirementStatus) === PRIVACY_OPTIONS_REQUIRED) {
+      privacyRequired = true;
+      for (const listener of privacyListeners) listener();
+    }
+    return info.canRequestAds;
+  };
+  const start = async () => {
+    await AdMob.initialize();
+    // without an answer from the consent service, ads go on as the SDK sees fit
+    return consent().catch(() => true);
+  };
+  /** Runs `call` once ads may be asked for; never if the SDK did not start. */
+  const whenStarted = (call: () => Promise<unknown>) => {
+    started ??= start();
+    const ready = started;
+    quietly(() => ready.then((canRequestAds) => (canRequestAds ? call() : undefined)));
+  };
+
+  let bannerListening = false;
+  return {
+    setBanner(settings) {
+      banner = settings;
+    },
+    setInterstitial(settings) {
+      interstitial = settings;
+    },
+    requestBanner() {
+      const settings = banner;
+      if (!settings) return;
+      if (!settings.overlap && !bannerListening) {
+        bannerListening = true;
+        quietly(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => setBannerSpace(height)));
+      }
+      // The banner is loaded and shown in one call: it shows as soon as it arrives.
+      whenStarted(() =>
+        AdMob.showBanner({
+          adId: settings.adId,
+          adSize: BannerAdSize.ADAPTIVE_BANNER,
+          // the plugin's types and its Java disagree on the default place: say it
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin: 0,
+          isTesting: settings.isTesting,
+        }),
+      );
+    },
+    requestInterstitial() {
+      const settings = interstitial;
+      if (!settings) return;
+      whenStarted(() =>
+        AdMob.prepareInterstitial({ adId: settings.adId, isTesting: settings.isTesting, immersiveMode: true }),
+      );
+    },
+    showInterstitial() {
+      whenStarted(() => AdMob.showInterstitial());
+    },
+    onInterstitialLoaded(listener) {
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => listener()));
+    },
+    onInterstitialClosed(listener) {
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => listener()));
+      // an ad that failed to show is used up as well: else no interstitial is ever asked for again
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => listener()));
+    },
+    onPrivacyOptions(listener) {
+      privacyListeners.push(listener);
+      if (privacyRequired) listener();
+    },
+    showPrivacyOptions() {
+      quietly(() => AdMob.showPrivacyOptionsForm());
+    },
+  };
+}
+
+/** The app's area ends above the banner; no banner (height 0), no band. */
+function setBannerSpace(height: unknown): void {
+  const root = document.documentElement.style;
+  if (typeof height === 'number' && Number.isFinite(height) && height > 0)
+    root.setProperty('--banner-space', `${height}px`);
+  else root.removeProperty('--banner-space');
 }

@@ -3,7 +3,7 @@
 // asks for it (see index.ts); never part of a production build.
 import type { DeviceServices } from './services';
 
-export type FakeEvent = 'ready' | 'back' | 'resume' | 'interstitialLoaded' | 'interstitialClosed';
+export type FakeEvent = 'ready' | 'back' | 'resume' | 'interstitialLoaded' | 'interstitialClosed' | 'privacyOptions';
 
 export interface FakeOptions {
   /** The full-screen support query's answer; `'error'` makes it reject. */
@@ -56,6 +56,8 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
       showInterstitial: call('ads.showInterstitial'),
       onInterstitialLoaded: listen('interstitialLoaded', 'ads.onInterstitialLoaded'),
       onInterstitialClosed: listen('interstitialClosed', 'ads.onInterstitialClosed'),
+      onPrivacyOptions: listen('privacyOptions', 'ads.onPrivacyOptions'),
+      showPrivacyOptions: call('ads.showPrivacyOptions'),
     },
     fullScreen: {
       isSupported() {

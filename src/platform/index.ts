@@ -1,6 +1,5 @@
 // The one place where the device services are chosen, once, at start-up.
 import { browserServices } from './browser';
-import { capacitorServices } from './capacitor';
 import type { FakeOptions } from './fake';
 import type { DeviceServices } from './services';
 import { shielded } from './shielded';
@@ -20,6 +19,10 @@ export async function chooseServices(): Promise<DeviceServices> {
     Object.assign(window, { __recorder: recorder });
     return shielded(services);
   }
-  if (window.Capacitor?.isNativePlatform?.()) return shielded(capacitorServices());
+  if (window.Capacitor?.isNativePlatform?.()) {
+    // the plugins load only in the Android app, never on the browser build's start-up path
+    const { capacitorServices } = await import('./capacitor');
+    return shielded(capacitorServices());
+  }
   return shielded(browserServices());
 }

@@ -34,8 +34,12 @@ export interface AdClient {
   /** Shows the loaded interstitial. */
   showInterstitial(): void;
   onInterstitialLoaded(listener: () => void): void;
-  /** The interstitial was dismissed after being shown. */
+  /** The interstitial is used up: dismissed after being shown (on Android also: failed to show). */
   onInterstitialClosed(listener: () => void): void;
+  /** The ad network's consent asks that its privacy choices can be reopened (Android only). */
+  onPrivacyOptions(listener: () => void): void;
+  /** Reopens the ad network's privacy choices. */
+  showPrivacyOptions(): void;
 }
 
 export interface FullScreenService {

@@ -101,6 +101,11 @@ function Handler(): void {
   services.ads.onInterstitialClosed(() => {
     objek.IklanLoaded = false;
   });
+  const adPrivacy = byId('adPrivacy');
+  onTap(adPrivacy, Plugin.privacyOptions);
+  services.ads.onPrivacyOptions(() => {
+    adPrivacy.hidden = false;
+  });
   services.onBackKey(back);
   services.onResume(Plugin.modeImmersive);
 }
