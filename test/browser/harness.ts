@@ -7,7 +7,7 @@ import type { FakeEvent, FakeOptions } from '../../src/platform/fake';
 
 export const PHONE = { width: 360, height: 740 };
 
-const animationDriver = () => {
+export const animationDriver = () => {
   const nativeAnimate = Element.prototype.animate;
   const running = new Set<{ animation: Animation; startedAt: number; end: number }>();
   Element.prototype.animate = function (this: Element, keyframes, options) {
