@@ -181,6 +181,11 @@ describe('ads', () => {
     expect(rootStyle.get('--banner-space')).toBe('56px');
     native.emit('bannerAdSizeChanged', { width: 0, height: 0 });
     expect(rootStyle.has('--banner-space')).toBe(false);
+    for (const malformed of [undefined, {}, { height: '56' }, { height: Number.NaN }, { height: -1 }]) {
+      native.emit('bannerAdSizeChanged', { height: 56 });
+      native.emit('bannerAdSizeChanged', malformed);
+      expect(rootStyle.has('--banner-space')).toBe(false);
+    }
   });
 
   it('leave the area alone for a banner that may overlap', async () => {

@@ -159,7 +159,8 @@ function admobClient(): AdClient {
       if (!settings) return;
       if (!settings.overlap && !bannerListening) {
         bannerListening = true;
-        quietly(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => setBannerSpace(height)));
+        // a malformed event is read as no banner, never as an error
+        quietly(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => setBannerSpace(size?.height)));
       }
       // The banner is loaded and shown in one call: it shows as soon as it arrives.
       whenStarted(() =>
