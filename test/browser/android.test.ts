@@ -416,8 +416,8 @@ describe('sharing', () => {
     await app.tap('#cobalagi');
     await app.advance(600);
     await app.tap('#shareHasil');
-    // the share waits for the result's picture; the clock stays short of its patience
-    for (let waited = 0; waited < 900 && (await app.calls('Share.')).length === 0; waited += 1) await app.advance(1);
+    // the share waits for the result's picture, drawn while the clock stands still, short of its patience
+    await expect.poll(() => app.calls('Share.share'), { timeout: 30_000 }).toHaveLength(1);
 
     const [write, share] = await app
       .calls('Filesystem.writeFile')
