@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ramal } from '../src/analyses/fortune-texts';
+import { ramal } from '../src/logic/fortune-texts';
 
 type Cell = readonly [weekday: number, index: number];
 

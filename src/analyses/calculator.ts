@@ -1,6 +1,8 @@
 // The love calculator's run, its finish and "Coba Lagi".
 import { TEXTS } from '../config';
 import { Plugin } from '../device/plugin';
+import { counterText, loveResult, resultText } from '../logic/love';
+import { calculatorNames } from '../logic/names';
 import { showShareButton } from '../sharing/share';
 import { pictureDue, renderImg } from '../sharing/snapshot';
 import { objek } from '../shell/context';
@@ -9,8 +11,6 @@ import { modalIn, modalOut } from '../shell/panels';
 import { inputCheck } from '../shell/screens';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY } from '../timing';
 import { animate, countUp, press } from '../ui/animate';
-import { counterText, loveResult, resultText } from './love';
-import { calculatorNames } from './names';
 import { blockHome, hideStatus, moveHeart, showStatus, stillHeart, writeNames } from './run-screen';
 
 export function hitung(): void {

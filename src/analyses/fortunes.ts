@@ -1,6 +1,8 @@
 // The fortune runs, their finish and "Ramal Lagi".
 import { TEXTS } from '../config';
 import { Plugin } from '../device/plugin';
+import { angkaRandom, fortuneOf, hariIni, horoskopRandom, letterList } from '../logic/fortune-data';
+import { nameFortuneNames, signNames } from '../logic/names';
 import { showShareButton } from '../sharing/share';
 import { pictureDue, renderImg } from '../sharing/snapshot';
 import { objek } from '../shell/context';
@@ -9,8 +11,6 @@ import { modalIn, modalOut } from '../shell/panels';
 import { inputCheck } from '../shell/screens';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE, SHUFFLE_TARGET } from '../timing';
 import { animate, bounceIn, countUp } from '../ui/animate';
-import { angkaRandom, fortuneOf, hariIni, horoskopRandom, letterList } from './fortune-data';
-import { nameFortuneNames, signNames } from './names';
 import { blockHome, hideStatus, moveHeart, showStatus, stillHeart, writeNames } from './run-screen';
 
 /** The fortune and its date come from one reading of the clock, so a run started before midnight keeps its day. */

@@ -2,7 +2,7 @@
 import { APP_PACKAGE, STORE_HOST } from '../config';
 import { objek, services } from '../shell/context';
 import { all, byId } from '../shell/dom';
-import { animBounce } from '../shell/screens';
+import { animBounce } from '../ui/bounce';
 
 const icons = import.meta.glob<string>('../assets/img/apps/*.svg', { eager: true, query: '?url', import: 'default' });
 

@@ -1,15 +1,13 @@
 // The two screens, the choice panel, the three set-ups of the content screen, the input check.
-import { horoskop, type SignSystem } from '../analyses/fortune-data';
+
 import { TEXTS } from '../config';
-import { ERROR_PANEL, PRESS, SCREEN_SLIDE } from '../timing';
-import { animate, bounceInLeft, bounceOutRight, press, slideInRight, slideOutLeft } from '../ui/animate';
+import { horoskop, type SignSystem } from '../logic/fortune-data';
+import { ERROR_PANEL, SCREEN_SLIDE } from '../timing';
+import { animate, bounceInLeft, bounceOutRight, slideInRight, slideOutLeft } from '../ui/animate';
+import { animBounce } from '../ui/bounce';
 import { objek, services } from './context';
 import { all, byId } from './dom';
 import { modalIn, modalOut } from './panels';
-
-export function animBounce(control: HTMLElement): void {
-  animate(control, press(PRESS));
-}
 
 export function slideToContent(): void {
   objek.home = false;

@@ -1,4 +1,6 @@
 // objek: the one state record, for the life of the process. Nothing resets it.
+
+import { MARKET, type MarketEntry, SHARE } from '../config';
 import {
   horoskop,
   namabulan,
@@ -8,9 +10,8 @@ import {
   type SignOption,
   type SignSystem,
   simbol,
-} from '../analyses/fortune-data';
-import { ramal } from '../analyses/fortune-texts';
-import { MARKET, type MarketEntry, SHARE } from '../config';
+} from '../logic/fortune-data';
+import { ramal } from '../logic/fortune-texts';
 
 export interface ShareOptions {
   message: string;

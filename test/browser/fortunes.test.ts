@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { type SignSystem, simbol } from '../../src/analyses/fortune-data';
-import { ramal } from '../../src/analyses/fortune-texts';
+import { type SignSystem, simbol } from '../../src/logic/fortune-data';
+import { ramal } from '../../src/logic/fortune-texts';
 import { type AppPage, hasClass, type OpenOptions, openApp, useBrowser } from './harness';
 
 const browser = useBrowser();

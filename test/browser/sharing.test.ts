@@ -1,11 +1,11 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { hariIni } from '../../src/analyses/fortune-data';
-import { ramal } from '../../src/analyses/fortune-texts';
+import type { App } from '../../src/app/app';
 import { SHARE } from '../../src/config';
+import { hariIni } from '../../src/logic/fortune-data';
+import { ramal } from '../../src/logic/fortune-texts';
 import type { SharePayload } from '../../src/platform/services';
-import type { App } from '../../src/shell/app';
 import type { Objek } from '../../src/shell/state';
 import { COUNT_LONG, RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE } from '../../src/timing';
 import { type AppPage, openApp, PHONE, useBrowser } from './harness';
@@ -454,7 +454,7 @@ async function openInBrowser(browser: Browser) {
 test("the browser's share sheet gets the picture as a PNG file with the message, subject and link", async () => {
   const { page, errors } = await openInBrowser(browser());
   await page.evaluate(
-    `Promise.all([import('/src/shell/app.ts'), import('/src/sharing/share.ts')]).then(async ([{ App }, share]) => {
+    `Promise.all([import('/src/app/app.ts'), import('/src/sharing/share.ts')]).then(async ([{ App }, share]) => {
       document.querySelector('#modal-cobalagi .duaNama').textContent = 'budi & ani';
       document.getElementById('hasilAnalisa').textContent = '87 %';
       App.modalIn('modal-cobalagi');
