@@ -1,7 +1,7 @@
 // The two screens, the choice panel, the three set-ups of the content screen, the input check.
 
 import { TEXTS } from '../config';
-import { horoskop, type SignSystem } from '../logic/fortune-data';
+import type { SignSystem } from '../logic/fortune-data';
 import { ERROR_PANEL, SCREEN_SLIDE } from '../timing';
 import { animate, bounceInLeft, bounceOutRight, slideInRight, slideOutLeft } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
@@ -73,7 +73,7 @@ export function ramalanHoroskop(choice: HTMLElement, segment: SignSystem): void 
   for (const label of all('.labelHoroskop')) label.textContent = segment;
   byId('error').textContent = segment;
   for (const picker of [byId<HTMLSelectElement>('horoskop1'), byId<HTMLSelectElement>('horoskop2')]) {
-    picker.replaceChildren(...horoskop[segment].map((option) => new Option(option.text, option.value)));
+    picker.replaceChildren(...objek.horoskop[segment].map((option) => new Option(option.text, option.value)));
   }
   byId('animNama').textContent = TEXTS.shuffleIdle;
   setUp('sign');
