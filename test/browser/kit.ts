@@ -101,6 +101,9 @@ export async function calculatorResult(app: AppPage): Promise<void> {
 
 // ---------- what a person sees ----------
 
+/** The smallest screen the app is made for. */
+export const SMALL_PHONE = { width: 320, height: 568 };
+
 const SCREENSHOTS = 'screenshots';
 
 /** Saves what the page shows as screenshots/`name`.png; the folder is made when missing. */
@@ -117,7 +120,8 @@ export function savePicture(name: string, picture: string): void {
 
 /**
  * What of the element at `selector` a person could not see whole: the element reaching out of
- * the window, or a box whose text runs out of it. A box that scrolls may hold more than it shows.
+ * the window, or a shown box whose text runs out of it. A box that scrolls may hold more than it
+ * shows, as the overlay's panels do on a small phone.
  */
 export function outOfSight(app: AppPage, selector: string): Promise<string[]> {
   return app.page
