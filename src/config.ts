@@ -13,6 +13,11 @@ export interface MarketEntry {
 export const APP_PACKAGE = 'id.sukmarasa.app';
 
 export const STORE_HOST = 'play.google.com';
+
+/** A package's listing on the store; the one place its address is built. */
+export function storeListing(packageId: string): string {
+  return `https://${STORE_HOST}/store/apps/details?id=${encodeURIComponent(packageId)}`;
+}
 export const DEVELOPER_NAME = 'Sukmarasa Studio';
 export const DEVELOPER_SITE = 'sukmarasa.id';
 
@@ -51,7 +56,7 @@ export const SHARE = {
   message: 'Seberapa cocok kamu dengan si dia? Cek kecocokan cinta dan ramalan cintamu hari ini di Sukmarasa!',
   subject: 'Sukmarasa',
   homeSubject: 'Coba Sukmarasa, yuk!',
-  url: `https://${STORE_HOST}/store/apps/details?id=${encodeURIComponent(APP_PACKAGE)}`,
+  url: storeListing(APP_PACKAGE),
 } as const;
 
 /** The targets of the two `other` links, without scheme. */

@@ -1,9 +1,9 @@
 // What runs when the app is loaded. Nothing but the device-ready listener is wired here.
 import '@fontsource/courgette/400.css';
 import './assets/styles.css';
+import { App } from './app/app';
 import { OTHER_LINKS } from './config';
 import { chooseServices } from './platform';
-import { App } from './shell/app';
 import { installServices } from './shell/context';
 import { all } from './shell/dom';
 

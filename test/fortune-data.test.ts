@@ -13,7 +13,7 @@ import {
   SIGN_SYSTEMS,
   simbol,
   sumPoin,
-} from '../src/analyses/fortune-data';
+} from '../src/logic/fortune-data';
 
 const always = (value: number) => () => value;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ramal } from '../src/analyses/fortune-texts';
+import { ramal } from '../src/logic/fortune-texts';
 
 type Cell = readonly [weekday: number, index: number];
 
@@ -18,6 +18,7 @@ const pairs: readonly (readonly [string, Cell, Cell])[] = [
 
 const cell = ([weekday, index]: Cell): string | undefined => ramal[weekday]?.[index];
 const allTexts = ramal.flat();
+const distinctTexts = [...new Set(allTexts)];
 const sentenceCount = (text: string): number => text.match(/[.!?](?=\s|$)/g)?.length ?? 0;
 const openingWords = (text: string): string =>
   text
@@ -43,8 +44,7 @@ describe('the fortune table', () => {
   });
 
   it('no two paragraphs open with the same three words', () => {
-    const distinct = [...new Set(allTexts)];
-    const openings = distinct.map(openingWords);
+    const openings = distinctTexts.map(openingWords);
     const repeated = openings.filter((opening, i) => openings.indexOf(opening) !== i);
     expect(repeated).toEqual([]);
   });
@@ -62,4 +62,41 @@ describe('each fortune paragraph', () => {
       expect(text).toBe(text.trim());
     },
   );
+});
+
+// Slips an editor marked once; none may come back.
+const slips: readonly (readonly [string, RegExp])[] = [
+  ['"terlanjur" for "telanjur"', /\bterlanjur/i],
+  ['"ia" as an object', /\b(ajak|beri|biarkan|kepada|untuk|dengan|membuat) ia\b/i],
+  ['a comparison with "dari"', /\b(lebih|kurang) \w+ dari\b|\bdari biasanya\b/i],
+  ['"pada pasangan" for "kepada pasangan"', /\bpada pasangan/i],
+  ['"terima kasih … untuk" for "atas"', /terima kasih[^.]*\buntuk\b/i],
+  ['"di saat" for "pada saat"', /\bdi saat\b/i],
+  ['"kita" in a text written to "Anda"', /\bkita\b/i],
+  ['a mood that prepares a surprise', /suasana hati[^.]*menyiapkan/i],
+  ['"godaan kecil" for "ledekan kecil"', /\bgodaan kecil\b/i],
+  ['"mampir di" for "mampir ke"', /\bmampir di\b/i],
+  ['"merancang rencana"', /\bmerancang rencana\b/i],
+  ['the calque "Anda akan terkejut betapa"', /\bterkejut betapa\b/i],
+  ['the calque "versi terbaik"', /\bversi terbaik\b/i],
+  ['the calque "merayakan diri sendiri"', /\bmerayakan diri\b/i],
+  ['the calque "menyalakan kembali percikan"', /\bpercikan\b/i],
+  ['the calque "berangkat dari diri sendiri"', /\bberangkat dari diri\b/i],
+  ['the calque "emosi sedang tinggi"', /\bemosi sedang tinggi\b/i],
+  ['the calque "bahkan jika"', /\bbahkan jika\b/i],
+  ['a time of day, odd when the app is opened at another', /\b(pagi|siang|sore|malam)\b/i],
+  ['a home the couple shares', /\b(rumah|kasur|lemari)\b/i],
+  ['a job the reader holds', /\b(kantor|pekerjaan|rekan kerja|gaji)\b/i],
+];
+
+describe('the fortune paragraphs as edited', () => {
+  it.each(slips)('carry no %s', (_slip, pattern) => {
+    expect(distinctTexts.filter((text) => pattern.test(text))).toEqual([]);
+  });
+
+  it('vary in build rather than repeat one shape and one phrase', () => {
+    expect(new Set(distinctTexts.map(sentenceCount)).size).toBeGreaterThanOrEqual(3);
+    const withHariIni = distinctTexts.filter((text) => /\bhari ini\b/i.test(text));
+    expect(withHariIni.length).toBeLessThanOrEqual(distinctTexts.length / 4);
+  });
 });

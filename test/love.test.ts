@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { counterText, letterScore, loveBase, loveResult, percentage, resultText } from '../src/analyses/love';
+import { counterText, letterScore, loveBase, loveResult, percentage, resultText } from '../src/logic/love';
 
 describe('love calculator result', () => {
   it.each([

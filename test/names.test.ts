@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculatorNames, nameFortuneNames, signNames } from '../src/analyses/names';
+import { calculatorNames, nameFortuneNames, signNames } from '../src/logic/names';
 
 describe('names lines', () => {
   it.each([

@@ -1,17 +1,17 @@
 // The love calculator's run, its finish and "Coba Lagi".
 import { TEXTS } from '../config';
 import { Plugin } from '../device/plugin';
+import { counterText, loveResult, resultText } from '../logic/love';
+import { calculatorNames } from '../logic/names';
 import { showShareButton } from '../sharing/share';
-import { pictureDue, renderImg } from '../sharing/snapshot';
 import { objek } from '../shell/context';
 import { byId, hide, one, show } from '../shell/dom';
-import { modalIn, modalOut } from '../shell/panels';
+import { modalOut } from '../shell/panels';
 import { inputCheck } from '../shell/screens';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY } from '../timing';
-import { animate, countUp, press } from '../ui/animate';
-import { counterText, loveResult, resultText } from './love';
-import { calculatorNames } from './names';
-import { blockHome, hideStatus, moveHeart, showStatus, stillHeart, writeNames } from './run-screen';
+import { countUp, press } from '../ui/animate';
+import { revealResult } from './reveal';
+import { blockHome, moveHeart, showStatus, writeNames } from './run-screen';
 
 export function hitung(): void {
   const name1 = byId<HTMLInputElement>('nama1').value;
@@ -44,12 +44,7 @@ export function hitung(): void {
 export function hitungEnd(percentage: number): void {
   const hasilAnalisa = byId('hasilAnalisa');
   hasilAnalisa.textContent = resultText(percentage);
-  stillHeart(one('.hasilLine'));
-  blockHome(false);
-  modalIn('modal-cobalagi');
-  pictureDue();
-  hideStatus();
-  animate(hasilAnalisa, press(RESULT_BOUNCE, RESULT_BOUNCE_DELAY)).then(() => renderImg('modal-cobalagi'));
+  revealResult(one('.hasilLine'), 'modal-cobalagi', hasilAnalisa, press(RESULT_BOUNCE, RESULT_BOUNCE_DELAY));
 }
 
 export function cobaLagi(): void {

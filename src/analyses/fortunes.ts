@@ -1,17 +1,17 @@
 // The fortune runs, their finish and "Ramal Lagi".
 import { TEXTS } from '../config';
 import { Plugin } from '../device/plugin';
+import { angkaRandom, fortuneOf, hariIni, horoskopRandom, letterList } from '../logic/fortune-data';
+import { nameFortuneNames, signNames } from '../logic/names';
 import { showShareButton } from '../sharing/share';
-import { pictureDue, renderImg } from '../sharing/snapshot';
 import { objek } from '../shell/context';
 import { byId, hide, one, show } from '../shell/dom';
-import { modalIn, modalOut } from '../shell/panels';
+import { modalOut } from '../shell/panels';
 import { inputCheck } from '../shell/screens';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE, SHUFFLE_TARGET } from '../timing';
-import { animate, bounceIn, countUp } from '../ui/animate';
-import { angkaRandom, fortuneOf, hariIni, horoskopRandom, letterList } from './fortune-data';
-import { nameFortuneNames, signNames } from './names';
-import { blockHome, hideStatus, moveHeart, showStatus, stillHeart, writeNames } from './run-screen';
+import { bounceIn, countUp } from '../ui/animate';
+import { revealResult } from './reveal';
+import { blockHome, moveHeart, showStatus, writeNames } from './run-screen';
 
 /** The fortune and its date come from one reading of the clock, so a run started before midnight keeps its day. */
 function fixFortune(list1: readonly string[], list2: readonly string[]): void {
@@ -93,13 +93,8 @@ export function ramalHoroskop(): void {
 }
 
 export function ramalEnd(): void {
-  stillHeart(one('.namaLine'));
   byId('animNama').textContent = TEXTS.shuffleDone;
-  blockHome(false);
-  modalIn('modal-ramal');
-  pictureDue();
-  hideStatus();
-  animate(byId('hasilRamal'), bounceIn(RESULT_BOUNCE, RESULT_BOUNCE_DELAY)).then(() => renderImg('modal-ramal'));
+  revealResult(one('.namaLine'), 'modal-ramal', byId('hasilRamal'), bounceIn(RESULT_BOUNCE, RESULT_BOUNCE_DELAY));
 }
 
 export function ramalLagi(): void {

@@ -1,17 +1,13 @@
 // Store and web links, and the promotion strip of the maker's other apps.
-import { APP_PACKAGE, STORE_HOST } from '../config';
+import { APP_PACKAGE, storeListing } from '../config';
 import { objek, services } from '../shell/context';
 import { all, byId } from '../shell/dom';
-import { animBounce } from '../shell/screens';
+import { animBounce } from '../ui/bounce';
 
 const icons = import.meta.glob<string>('../assets/img/apps/*.svg', { eager: true, query: '?url', import: 'default' });
 
 function iconUrl(icon: string): string {
   return icons[`../assets/img/${icon}`] ?? '';
-}
-
-function storeListing(packageId: string): string {
-  return `https://${STORE_HOST}/store/apps/details?id=${encodeURIComponent(packageId)}`;
 }
 
 /** Only well-formed secure web addresses leave the app. */

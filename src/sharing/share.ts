@@ -3,8 +3,8 @@ import { SHARE } from '../config';
 import { Plugin } from '../device/plugin';
 import { objek, services } from '../shell/context';
 import { byId } from '../shell/dom';
-import { animBounce } from '../shell/screens';
 import { SHARE_WAIT_FOR_PICTURE } from '../timing';
+import { animBounce } from '../ui/bounce';
 import { pictureInProgress } from './snapshot';
 
 export function showShareButton(): void {

@@ -62,11 +62,14 @@ export function pictureInProgress(): Promise<void> | undefined {
   return current?.done;
 }
 
+/** Every picture still being drawn, overtaken ones included. */
+const drawing = new Set<Promise<void>>();
+
 /** Starts drawing `panel` into the payload's picture and returns at once. */
 export function renderImg(panel: PanelName): void {
   const picture = current && !current.started ? current : nextPicture();
   picture.started = true;
-  draw(byId(panel))
+  const job = draw(byId(panel))
     .then(
       (png) => {
         if (picture.job === latestJob) objek.shareOptions.files = [png];
@@ -78,6 +81,13 @@ export function renderImg(panel: PanelName): void {
       picture.settle();
       if (current === picture) current = undefined;
     });
+  drawing.add(job);
+  void job.then(() => drawing.delete(job));
+}
+
+/** Settles once every picture asked for so far is written, dropped as overtaken, or has failed. */
+export function picturesDrawn(): Promise<void> {
+  return Promise.all(drawing).then(() => undefined);
 }
 
 async function draw(panel: HTMLElement): Promise<string> {

@@ -1,15 +1,13 @@
 // The two screens, the choice panel, the three set-ups of the content screen, the input check.
-import { horoskop, type SignSystem } from '../analyses/fortune-data';
+
 import { TEXTS } from '../config';
-import { ERROR_PANEL, PRESS, SCREEN_SLIDE } from '../timing';
-import { animate, bounceInLeft, bounceOutRight, press, slideInRight, slideOutLeft } from '../ui/animate';
+import type { SignSystem } from '../logic/fortune-data';
+import { ERROR_PANEL, SCREEN_SLIDE } from '../timing';
+import { animate, bounceInLeft, bounceOutRight, slideInRight, slideOutLeft } from '../ui/animate';
+import { animBounce } from '../ui/bounce';
 import { objek, services } from './context';
 import { all, byId } from './dom';
 import { modalIn, modalOut } from './panels';
-
-export function animBounce(control: HTMLElement): void {
-  animate(control, press(PRESS));
-}
 
 export function slideToContent(): void {
   objek.home = false;
@@ -75,7 +73,7 @@ export function ramalanHoroskop(choice: HTMLElement, segment: SignSystem): void 
   for (const label of all('.labelHoroskop')) label.textContent = segment;
   byId('error').textContent = segment;
   for (const picker of [byId<HTMLSelectElement>('horoskop1'), byId<HTMLSelectElement>('horoskop2')]) {
-    picker.replaceChildren(...horoskop[segment].map((option) => new Option(option.text, option.value)));
+    picker.replaceChildren(...objek.horoskop[segment].map((option) => new Option(option.text, option.value)));
   }
   byId('animNama').textContent = TEXTS.shuffleIdle;
   setUp('sign');

@@ -1,4 +1,6 @@
 // objek: the one state record, for the life of the process. Nothing resets it.
+
+import { MARKET, type MarketEntry, SHARE } from '../config';
 import {
   horoskop,
   namabulan,
@@ -8,9 +10,8 @@ import {
   type SignOption,
   type SignSystem,
   simbol,
-} from '../analyses/fortune-data';
-import { ramal } from '../analyses/fortune-texts';
-import { MARKET, type MarketEntry, SHARE } from '../config';
+} from '../logic/fortune-data';
+import { ramal } from '../logic/fortune-texts';
 
 export interface ShareOptions {
   message: string;
@@ -35,15 +36,15 @@ export interface Objek {
   isNoBack: boolean;
   /** The promotion group the next strip shows. */
   applain: number;
-  operator: readonly string[];
-  market: readonly (readonly MarketEntry[])[];
+  readonly operator: readonly string[];
+  readonly market: readonly (readonly MarketEntry[])[];
   shareOptions: ShareOptions;
-  point: Readonly<Record<string, number>>;
-  namahari: readonly string[];
-  namabulan: readonly string[];
-  horoskop: Readonly<Record<SignSystem, readonly SignOption[]>>;
-  simbol: Readonly<Record<SignSystem, readonly string[]>>;
-  ramal: readonly (readonly string[])[];
+  readonly point: Readonly<Record<string, number>>;
+  readonly namahari: readonly string[];
+  readonly namabulan: readonly string[];
+  readonly horoskop: Readonly<Record<SignSystem, readonly SignOption[]>>;
+  readonly simbol: Readonly<Record<SignSystem, readonly string[]>>;
+  readonly ramal: readonly (readonly string[])[];
   /** The choice panel is open. */
   isPilih: boolean;
   /** The fortune result panel is open. */
@@ -54,6 +55,8 @@ export interface Objek {
   segment: SignSystem | '';
 }
 
+// The tables are the very constants the logic and the configuration define, never copies: they
+// are changed where they are defined, and objek cannot be given others.
 export function createObjek(): Objek {
   return {
     actionCount: 0,

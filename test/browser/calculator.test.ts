@@ -1,20 +1,23 @@
 import { describe, expect, test } from 'vitest';
-import { type AppPage, hasClass, type OpenOptions, openApp, useBrowser } from './harness';
+import { COUNT_LONG } from '../../src/timing';
+import { type AppPage, hasClass, PHONE, useBrowser } from './harness';
+import {
+  backKey,
+  ERROR_SHOWN,
+  FRAME,
+  outOfSight,
+  PANEL_CLOSES,
+  RESULT_ENTRANCE,
+  retry,
+  SMALL_PHONE,
+  screenFor,
+  screenshot,
+  typeNames,
+} from './kit';
 
 const browser = useBrowser();
 
-/** One animation frame of the page clock: the count-up ends on the first frame past its time. */
-const FRAME = 16;
-
-async function calculatorScreen(options: OpenOptions = {}): Promise<AppPage> {
-  const app = await openApp(browser(), options);
-  await app.toHome();
-  await app.tap('#masuk');
-  await app.advance(600);
-  await app.tap('#pilihHitung');
-  await app.advance(700);
-  return app;
-}
+const calculatorScreen = () => screenFor(browser(), 'calculator');
 
 async function looks(app: AppPage) {
   return {
@@ -46,8 +49,7 @@ describe('a love calculation from "Hitung" to "Coba Lagi"', () => {
     '$name1 and $name2: $duration ms to $result',
     async ({ name1, name2, duration, counter, result, shown, typed }) => {
       const app = await calculatorScreen();
-      await app.page.fill('#nama1', name1);
-      await app.page.fill('#nama2', name2);
+      await typeNames(app, name1, name2);
       await app.tap('#hitung');
 
       expect(await app.text('#hasil')).toBe('01%');
@@ -66,15 +68,14 @@ describe('a love calculation from "Hitung" to "Coba Lagi"', () => {
       expect(await app.text('#hasil')).toBe(counter);
       expect(await looks(app)).toEqual(AT_REST);
 
-      await app.advance(1500);
+      await app.advance(RESULT_ENTRANCE);
       expect(await app.text('#hasilAnalisa')).toBe(result);
       expect(await app.text('#modal-cobalagi .duaNama')).toBe(shown);
       if (typed) expect(await app.page.locator('#modal-cobalagi .duaNama').innerHTML()).not.toContain('<b>');
       if (typed) expect(await app.page.locator('#modal-cobalagi .duaNama').textContent()).toBe(typed);
 
       // the result panel holds the back key too
-      await app.fire('back');
-      await app.advance(600);
+      await backKey(app);
       expect(await app.shown('#frameContent')).toBe(true);
       expect(await app.shown('#modal-cobalagi')).toBe(true);
 
@@ -85,11 +86,10 @@ describe('a love calculation from "Hitung" to "Coba Lagi"', () => {
       expect(await app.shown('#shareHasil')).toBe(true);
       expect(await app.text('#shareHasil')).toBe('Share Hasil');
       expect(await app.shown('#hitung')).toBe(true);
-      await app.advance(500);
+      await app.advance(PANEL_CLOSES);
       expect(await app.shown('#modal')).toBe(false);
 
-      await app.fire('back');
-      await app.advance(600);
+      await backKey(app);
       expect(await app.shown('#frameHome')).toBe(true);
       expect(app.errors).toEqual([]);
     },
@@ -105,32 +105,37 @@ test('a missing name changes nothing but opens the error panel', async () => {
   expect(await looks(app)).toEqual(AT_REST);
   expect(await app.objek()).toMatchObject({ actionCount: 0, isNoBack: false });
   expect(await app.calls('ads.requestInterstitial')).toEqual([]);
-  await app.advance(2500);
-  await app.fire('back');
-  await app.advance(600);
+  await app.advance(ERROR_SHOWN);
+  await backKey(app);
   expect(await app.shown('#frameHome')).toBe(true);
   expect(app.errors).toEqual([]);
 });
 
-test('screenshot: the calculator result panel', async () => {
-  const app = await calculatorScreen();
-  await app.page.fill('#nama1', 'Budi Santoso');
-  await app.page.fill('#nama2', 'Ani Lestari');
-  await app.tap('#hitung');
-  await app.advance(10000 + FRAME + 1600);
-  expect(await app.shown('#modal-cobalagi')).toBe(true);
-  await app.page.screenshot({ path: 'screenshots/calculator-result.png' });
-  expect(app.errors).toEqual([]);
-});
+test.each([
+  ['a phone', PHONE, 'calculator-result'],
+  ['a small phone', SMALL_PHONE, 'calculator-result-small'],
+])(
+  'on %s the calculator result panel lies within the window, its text inside its boxes',
+  async (_phone, size, shot) => {
+    const app = await calculatorScreen();
+    await app.page.setViewportSize(size);
+    await typeNames(app, 'Budi Santoso', 'Ani Lestari');
+    await app.tap('#hitung');
+    await app.advance(COUNT_LONG + FRAME + RESULT_ENTRANCE);
+    expect(await app.shown('#modal-cobalagi')).toBe(true);
+    await screenshot(app, shot);
+    expect(await outOfSight(app, '#modal-content')).toEqual([]);
+    expect(app.errors).toEqual([]);
+  },
+);
 
 test('odd and very long names run like any other and are shown as typed', async () => {
   const app = await calculatorScreen();
   const long = `${'Sri '.repeat(400)}\u{1F496}`;
   const odd = '\u202Eأحمد\u0301 \u200B<img src=x onerror=alert(1)>';
-  await app.page.fill('#nama1', long);
-  await app.page.fill('#nama2', odd);
+  await typeNames(app, long, odd);
   await app.tap('#hitung');
-  await app.advance(10_000 + FRAME);
+  await app.advance(COUNT_LONG + FRAME);
   expect(await app.shown('#modal-cobalagi')).toBe(true);
   expect(await app.text('#hasilAnalisa')).toBe('30 %');
   expect(await app.page.locator('#modal-cobalagi .duaNama').textContent()).toBe(
@@ -139,10 +144,9 @@ test('odd and very long names run like any other and are shown as typed', async 
   expect(await app.page.locator('#modal-cobalagi img').count()).toBe(0);
   // the panel scrolls inside the window instead of pushing "Coba Lagi" out of reach
   const box = await app.page.locator('#modal-content').boundingBox();
-  expect(box?.height ?? 0).toBeLessThanOrEqual(740 * 0.8 + 1);
+  expect(box?.height ?? 0).toBeLessThanOrEqual(PHONE.height * 0.8 + 1);
   await app.page.locator('#cobalagi').scrollIntoViewIfNeeded();
-  await app.tap('#cobalagi');
-  await app.advance(600);
+  await retry(app, '#cobalagi');
   expect(await app.shown('#modal')).toBe(false);
   expect(app.errors).toEqual([]);
 });

@@ -1,34 +1,29 @@
 import { describe, expect, test } from 'vitest';
-import { type SignSystem, simbol } from '../../src/analyses/fortune-data';
-import { ramal } from '../../src/analyses/fortune-texts';
-import { type AppPage, hasClass, type OpenOptions, openApp, useBrowser } from './harness';
+import { type SignSystem, simbol } from '../../src/logic/fortune-data';
+import { ramal } from '../../src/logic/fortune-texts';
+import { COUNT_SHORT, SHUFFLE } from '../../src/timing';
+import { type AppPage, hasClass, type OpenOptions, PHONE, useBrowser } from './harness';
+import {
+  backKey,
+  type Choice,
+  choose,
+  ERROR_SHOWN,
+  FRAME,
+  screenFor as openOn,
+  outOfSight,
+  PANEL_CLOSES,
+  RESULT_ENTRANCE,
+  retry,
+  SMALL_PHONE,
+  screenshot,
+  typeNames,
+} from './kit';
 
 const browser = useBrowser();
 
-/** One animation frame of the page clock: the shuffle ends on the first frame past its time. */
-const FRAME = 16;
 const MONDAY = 1;
 
-const CHOICES = {
-  calculator: '#pilihHitung',
-  name: '#ramalanNama',
-  Zodiak: '.ramalanHoroskop[data-segment="Zodiak"]',
-  Shio: '.ramalanHoroskop[data-segment="Shio"]',
-} as const;
-
-async function choose(app: AppPage, choice: keyof typeof CHOICES): Promise<void> {
-  await app.tap('#masuk');
-  await app.advance(600);
-  await app.tap(CHOICES[choice]);
-  await app.advance(700);
-}
-
-async function screenFor(choice: keyof typeof CHOICES, options: OpenOptions = {}): Promise<AppPage> {
-  const app = await openApp(browser(), options);
-  await app.toHome();
-  await choose(app, choice);
-  return app;
-}
+const screenFor = (choice: Choice, options: OpenOptions = {}) => openOn(browser(), choice, options);
 
 async function looks(app: AppPage) {
   return {
@@ -42,26 +37,28 @@ async function looks(app: AppPage) {
 
 const AT_REST = { tada: false, animHasil: false, homeDisabled: false, zodFont: false, status: false };
 
-/** Samples the shuffle label once a second up to 9990 ms, the back key pressed between samples. */
-async function shuffleTexts(app: AppPage, screenshot?: string): Promise<string[]> {
+const SAMPLE = 1000;
+
+/** Samples the shuffle label once a second up to 10 ms before its end, the back key pressed between samples. */
+async function shuffleTexts(app: AppPage, shot?: string): Promise<string[]> {
   const texts = [await app.text('#animNama')];
-  for (let second = 1; second <= 9; second++) {
+  for (let second = 1; second * SAMPLE < SHUFFLE; second++) {
     await app.fire('back');
-    await app.advance(1000);
+    await app.advance(SAMPLE);
     texts.push(await app.text('#animNama'));
-    if (second === 5 && screenshot) await app.page.screenshot({ path: screenshot });
+    if (second === 5 && shot) await screenshot(app, shot);
   }
-  await app.advance(990);
+  await app.advance(SAMPLE - 10);
   return texts;
 }
 
-/** The panel opens on the first frame past 10000 ms; its paragraph has bounced in 1500 ms later. */
+/** The panel opens on the first frame past the shuffle; its paragraph has bounced in after its entrance. */
 async function toResult(app: AppPage): Promise<void> {
   expect(await app.shown('#modal-ramal')).toBe(false);
   expect(await app.shown('#frameContent')).toBe(true);
   await app.advance(10 + FRAME);
   expect(await app.shown('#modal-ramal')).toBe(true);
-  await app.advance(1500);
+  await app.advance(RESULT_ENTRANCE);
 }
 
 const NUMBER_SHUFFLE = /^[1-9]\d?[+\-×÷][1-9]\d?$/;
@@ -77,8 +74,7 @@ describe('a name fortune from "Ramal Nama" to "Ramal Lagi"', () => {
     { name1: '<b>&amp;</b>', name2: 'Ani', shown: '<B>&Amp;</B> & Ani', cell: 3, typed: '<b>&amp;</b> & Ani' },
   ])('$name1 and $name2 on a Monday', async ({ name1, name2, shown, cell, typed }) => {
     const app = await screenFor('name');
-    await app.page.fill('#nama1', name1);
-    await app.page.fill('#nama2', name2);
+    await typeNames(app, name1, name2);
     await app.tap('#ramalNama');
 
     expect(await looks(app)).toEqual({ ...AT_REST, tada: true, animHasil: true, homeDisabled: true, status: true });
@@ -96,8 +92,7 @@ describe('a name fortune from "Ramal Nama" to "Ramal Lagi"', () => {
     expect(await app.text('#modal-ramal .duaNama')).toBe(shown);
     if (typed) expect(await app.page.locator('#modal-ramal .duaNama').textContent()).toBe(typed);
 
-    await app.fire('back');
-    await app.advance(600);
+    await backKey(app);
     expect(await app.shown('#modal-ramal')).toBe(true);
 
     await app.tap('#ramallagi');
@@ -105,10 +100,9 @@ describe('a name fortune from "Ramal Nama" to "Ramal Lagi"', () => {
     expect(await app.page.inputValue('#nama2')).toBe('');
     expect(await app.shown('#ramalNama')).toBe(true);
     expect(await app.shown('#shareHasil')).toBe(true);
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await app.text('#animNama')).toBe('Done!');
-    await app.fire('back');
-    await app.advance(600);
+    await backKey(app);
     expect(await app.shown('#frameHome')).toBe(true);
     expect(app.errors).toEqual([]);
   });
@@ -116,10 +110,9 @@ describe('a name fortune from "Ramal Nama" to "Ramal Lagi"', () => {
 
 test("a fortune started just before midnight keeps its day's fortune and date", async () => {
   const app = await screenFor('name', { now: new Date(2025, 0, 6, 23, 59, 55) });
-  await app.page.fill('#nama1', 'Budi');
-  await app.page.fill('#nama2', 'Ani');
+  await typeNames(app, 'Budi', 'Ani');
   await app.tap('#ramalNama');
-  await app.advance(10000 + FRAME + 1500);
+  await app.advance(SHUFFLE + FRAME + RESULT_ENTRANCE);
   expect(await app.page.evaluate(() => new Date().getDay())).toBe(2);
   expect(await app.text('#harini')).toBe('Senin, 06 Januari 2025');
   expect(await app.page.locator('#hasilRamal').textContent()).toBe(ramal[MONDAY]?.[5]);
@@ -146,7 +139,7 @@ describe('a sign fortune from the sign button to "Ramal Lagi"', () => {
 
     expect(await looks(app)).toEqual({ tada: true, animHasil: true, homeDisabled: true, zodFont: true, status: true });
     expect(await app.text('#analisa')).toBe(`Meramal ${system}`);
-    const texts = await shuffleTexts(app, `screenshots/shuffle-${system.toLowerCase()}.png`);
+    const texts = await shuffleTexts(app, `shuffle-${system.toLowerCase()}`);
     for (const text of texts) expect(text).toMatch(signShuffle(system));
     expect(await hasClass(app, '#animNama', 'zodFont')).toBe(true);
 
@@ -160,7 +153,7 @@ describe('a sign fortune from the sign button to "Ramal Lagi"', () => {
     expect(await app.page.inputValue('#horoskop1')).toBe('');
     expect(await app.page.inputValue('#horoskop2')).toBe('');
     expect(await app.shown('#ramalHoroskop')).toBe(true);
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
 
     await app.tap('#ramalHoroskop');
     expect(await app.shown('#modal-error')).toBe(true);
@@ -174,32 +167,28 @@ type Run = 'calculator' | 'calculator, a name missing' | 'name' | 'Zodiak';
 
 async function run(app: AppPage, kind: Run): Promise<void> {
   if (kind === 'calculator, a name missing') {
-    await app.page.fill('#nama1', 'Budi');
-    await app.page.fill('#nama2', '');
+    await typeNames(app, 'Budi', '');
     await app.tap('#hitung');
-    await app.advance(2600);
+    await app.advance(ERROR_SHOWN);
     return;
   }
   if (kind === 'calculator') {
-    await app.page.fill('#nama1', 'Bb');
-    await app.page.fill('#nama2', 'Dd');
+    await typeNames(app, 'Bb', 'Dd');
     await app.tap('#hitung');
-    await app.advance(5000 + FRAME + 1500);
-    await app.tap('#cobalagi');
+    await app.advance(COUNT_SHORT + FRAME + RESULT_ENTRANCE);
+    await retry(app, '#cobalagi');
   } else {
     if (kind === 'name') {
-      await app.page.fill('#nama1', 'Budi');
-      await app.page.fill('#nama2', 'Ani');
+      await typeNames(app, 'Budi', 'Ani');
       await app.tap('#ramalNama');
     } else {
       await app.page.selectOption('#horoskop1', 'Leo');
       await app.page.selectOption('#horoskop2', 'Virgo');
       await app.tap('#ramalHoroskop');
     }
-    await app.advance(10000 + FRAME + 1500);
-    await app.tap('#ramallagi');
+    await app.advance(SHUFFLE + FRAME + RESULT_ENTRANCE);
+    await retry(app, '#ramallagi');
   }
-  await app.advance(500);
 }
 
 test('interstitial requests follow the run kind', async () => {
@@ -221,8 +210,7 @@ test('interstitial requests follow the run kind', async () => {
   for (const step of steps) {
     const needs = step.run === 'calculator, a name missing' ? 'calculator' : step.run;
     if (needs !== screen) {
-      await app.fire('back');
-      await app.advance(600);
+      await backKey(app);
       await choose(app, needs);
       screen = needs;
     }
@@ -240,14 +228,22 @@ test('interstitial requests follow the run kind', async () => {
   expect(app.errors).toEqual([]);
 });
 
-test('screenshots: the name shuffle and the fortune result panel', async () => {
-  const app = await screenFor('name');
-  await app.page.fill('#nama1', 'Budi');
-  await app.page.fill('#nama2', 'Ani');
-  await app.tap('#ramalNama');
-  await app.advance(5000);
-  await app.page.screenshot({ path: 'screenshots/shuffle-name.png' });
-  await app.advance(5000 + FRAME + 1500);
-  await app.page.screenshot({ path: 'screenshots/fortune-result.png' });
-  expect(app.errors).toEqual([]);
-});
+test.each([
+  ['a phone', PHONE, ''],
+  ['a small phone', SMALL_PHONE, '-small'],
+])(
+  'on %s the heart frame and the fortune result panel lie within the window, their text inside its boxes',
+  async (_phone, size, suffix) => {
+    const app = await screenFor('name');
+    await app.page.setViewportSize(size);
+    await typeNames(app, 'Budi', 'Ani');
+    await app.tap('#ramalNama');
+    await app.advance(SHUFFLE / 2);
+    await screenshot(app, `shuffle-name${suffix}`);
+    expect(await outOfSight(app, '#frameContent .loveframe')).toEqual([]);
+    await app.advance(SHUFFLE / 2 + FRAME + RESULT_ENTRANCE);
+    await screenshot(app, `fortune-result${suffix}`);
+    expect(await outOfSight(app, '#modal-content')).toEqual([]);
+    expect(app.errors).toEqual([]);
+  },
+);

@@ -4,6 +4,7 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { FakeEvent, FakeOptions } from '../../src/platform/fake';
+import { LAUNCH_WAIT, OVERLAY_OUT } from '../../src/timing';
 
 export const PHONE = { width: 360, height: 740 };
 
@@ -113,7 +114,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     async toHome() {
       // the stand-ins' device is ready once the page has loaded
       if (!standIns) await app.fire('ready');
-      await app.advance(1500 + 500);
+      await app.advance(LAUNCH_WAIT + OVERLAY_OUT);
     },
     calls: (prefix = '') =>
       page.evaluate(

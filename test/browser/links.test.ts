@@ -1,27 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { APP_PACKAGE, DEVELOPER_NAME, DEVELOPER_SITE, MARKET, STORE_HOST } from '../../src/config';
 import { type AppPage, openApp, useBrowser } from './harness';
+import { backKey, choose, homeControl } from './kit';
 
 const browser = useBrowser();
 
 const listing = (packageId: string) => `https://${STORE_HOST}/store/apps/details?id=${packageId}`;
 
-async function toContent(app: AppPage): Promise<void> {
-  await app.tap('#masuk');
-  await app.advance(600);
-  await app.tap('#pilihHitung');
-  await app.advance(700);
-}
-
-async function homeControl(app: AppPage): Promise<void> {
-  await app.tap('#back');
-  await app.advance(700);
-}
-
-async function backKey(app: AppPage): Promise<void> {
-  await app.fire('back');
-  await app.advance(700);
-}
+const toContent = (app: AppPage) => choose(app, 'calculator');
 
 /** What the strip shows, link by link. */
 function strip(app: AppPage) {

@@ -1,17 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import { type AppPage, openApp, PHONE, useBrowser } from './harness';
+import { CHOICES, homeControl, openChoice, PANEL_CLOSES, SCREEN_SWITCH, screenshot } from './kit';
 
 const browser = useBrowser();
-
-mkdirSync('screenshots', { recursive: true });
 
 /** Nothing sticks out sideways, and every shown control lies inside the phone's width. */
 async function fitsThePhone(app: AppPage): Promise<void> {
   const overflow = await app.page.evaluate(() => document.documentElement.scrollWidth);
   expect(overflow).toBeLessThanOrEqual(PHONE.width);
   const outside = await app.page.evaluate((width) => {
-    const controls = [...document.querySelectorAll<HTMLElement>('a, input, select, h1, h2, p')];
+    const controls = [...document.querySelectorAll<HTMLElement>('a, button, input, select, h1, h2, p')];
     return controls
       .filter((el) => el.offsetParent !== null)
       .filter((el) => {
@@ -27,30 +25,25 @@ test("the launch, home and content screens fit a phone and use the app's typefac
   const app = await openApp(browser());
   expect(await app.page.evaluate(() => document.fonts.check('20px Courgette'))).toBe(true);
   expect(await app.page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Courgette');
-  await app.page.screenshot({ path: 'screenshots/launch.png' });
+  await screenshot(app, 'launch');
 
   await app.toHome();
   await fitsThePhone(app);
-  await app.page.screenshot({ path: 'screenshots/home.png' });
+  await screenshot(app, 'home');
 
-  await app.tap('#masuk');
-  await app.advance(500);
-  await app.page.screenshot({ path: 'screenshots/choice.png' });
+  await openChoice(app);
+  await screenshot(app, 'choice');
 
   for (const [choice, name] of [
-    ['#pilihHitung', 'calculator'],
-    ['.ramalanHoroskop[data-segment="Shio"]', 'shio'],
+    [CHOICES.calculator, 'calculator'],
+    [CHOICES.Shio, 'shio'],
   ] as const) {
-    if (!(await app.shown('#modal-pilih'))) {
-      await app.tap('#masuk');
-      await app.advance(500);
-    }
+    if (!(await app.shown('#modal-pilih'))) await openChoice(app);
     await app.tap(choice);
-    await app.advance(600);
+    await app.advance(Math.max(PANEL_CLOSES, SCREEN_SWITCH));
     await fitsThePhone(app);
-    await app.page.screenshot({ path: `screenshots/content-${name}.png` });
-    await app.tap('#back');
-    await app.advance(600);
+    await screenshot(app, `content-${name}`);
+    await homeControl(app);
   }
   expect(app.errors).toEqual([]);
 });

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { ERROR_PANEL, OVERLAY_OUT, SCREEN_SLIDE } from '../../src/timing';
 import { type AppPage, openApp, useBrowser, visible } from './harness';
+import { choose, homeControl, openChoice, PANEL_CLOSES, PANEL_OPENS, SCREEN_SWITCH } from './kit';
 
 const browser = useBrowser();
 
@@ -17,26 +19,18 @@ async function home(): Promise<AppPage> {
   return app;
 }
 
-/** From the home screen through the choice panel to a set-up of the content screen. */
-async function choose(app: AppPage, choice: string): Promise<void> {
-  await app.tap('#masuk');
-  await app.advance(500);
-  await app.tap(choice);
-  await app.advance(600);
-}
-
 describe('the choice panel and the set-ups', () => {
   test('"Masuk" presses and opens the choice panel; "Kembali" closes it without a press', async () => {
     const app = await home();
     await app.tap('#masuk');
     expect(await animating(app, '#masuk')).toBe(true);
     expect((await app.objek()).isPilih).toBe(true);
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-pilih']);
     await app.tap('#kembali');
     expect(await animating(app, '#kembali')).toBe(false);
     expect((await app.objek()).isPilih).toBe(false);
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await visible(app)).toEqual(['frameHome']);
   });
 
@@ -47,17 +41,16 @@ describe('the choice panel and the set-ups', () => {
     ['.ramalanHoroskop[data-segment="Shio"]', ['formulirHoroskop', 'animNama', 'ramalHoroskop'], 'Shio'],
   ])('%s sets the content screen up and slides to it', async (choice, shownIds, errorWord) => {
     const app = await home();
-    await app.tap('#masuk');
-    await app.advance(500);
+    await openChoice(app);
     await app.tap(choice);
     expect(await animating(app, choice)).toBe(true);
     expect((await app.objek()).home).toBe(false);
-    await app.advance(299);
+    await app.advance(SCREEN_SLIDE - 1);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-pilih']);
     await app.advance(1);
     // the home screen has left just as the content screen enters
     expect(await visible(app)).toEqual(['frameContent', 'modal', 'modal-pilih']);
-    await app.advance(300);
+    await app.advance(SCREEN_SLIDE);
     expect(await visible(app)).toEqual(['frameContent']);
     const variable = ['formulir', 'formulirHoroskop', 'hasil', 'animNama', 'hitung', 'ramalNama', 'ramalHoroskop'];
     const shown = [];
@@ -69,23 +62,21 @@ describe('the choice panel and the set-ups', () => {
 
   test('typed names stay across set-ups and returns home', async () => {
     const app = await home();
-    await choose(app, '#pilihHitung');
+    await choose(app, 'calculator');
     await app.page.fill('#nama1', 'Budi');
     await app.page.fill('#nama2', 'Ani');
-    await app.tap('#back');
-    await app.advance(600);
-    await choose(app, '#ramalanNama');
+    await homeControl(app);
+    await choose(app, 'name');
     expect(await app.page.inputValue('#nama1')).toBe('Budi');
     expect(await app.page.inputValue('#nama2')).toBe('Ani');
   });
 
   test('"Shio" after "Zodiak" replaces the labels, the error word and both pickers\' options', async () => {
     const app = await home();
-    await choose(app, '.ramalanHoroskop[data-segment="Zodiak"]');
+    await choose(app, 'Zodiak');
     await app.page.selectOption('#horoskop1', 'Aries');
-    await app.tap('#back');
-    await app.advance(600);
-    await choose(app, '.ramalanHoroskop[data-segment="Shio"]');
+    await homeControl(app);
+    await choose(app, 'Shio');
     expect(await app.page.locator('.labelHoroskop').allTextContents()).toEqual(['Shio', 'Shio', 'Shio']);
     expect(await app.text('#ramalHoroskop')).toBe('Ramal Shio');
     expect(await app.page.locator('#error').textContent()).toBe('Shio');
@@ -104,7 +95,7 @@ describe('the choice panel and the set-ups', () => {
 
 test('a name field taking the focus switches to the typing mode once; leaving it switches back', async () => {
   const app = await home();
-  await choose(app, '#pilihHitung');
+  await choose(app, 'calculator');
   const modes = async () =>
     (await app.calls('fullScreen.')).map((call) => call.name).filter((name) => !name.endsWith('isSupported'));
   const before = (await modes()).length;
@@ -127,19 +118,19 @@ test('a name field taking the focus switches to the typing mode once; leaving it
 describe('the input check', () => {
   test('an empty name shows the error panel for 2000 ms, then it leaves over 500 ms, and nothing changed', async () => {
     const app = await home();
-    await choose(app, '#ramalanNama');
+    await choose(app, 'name');
     await app.page.fill('#nama1', '   ');
     const before = await app.objek();
     const immersiveBefore = (await app.calls('fullScreen.immersive')).length;
     await app.tap('#ramalNama');
     expect(await animating(app, '#ramalNama')).toBe(true);
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await visible(app)).toEqual(['frameContent', 'modal', 'modal-error']);
     expect(await app.text('#modal-error')).toBe('Anda Lupa Memasukkan Nama Anda dan Pasangan Anda');
     await app.tap('#back'); // the overlay takes the tap
-    await app.advance(1499);
+    await app.advance(ERROR_PANEL - PANEL_OPENS - 1);
     expect(await app.shown('#modal-error')).toBe(true);
-    await app.advance(500);
+    await app.advance(OVERLAY_OUT);
     expect(await app.shown('#modal')).toBe(true);
     await app.advance(1);
     expect(await visible(app)).toEqual(['frameContent']);
@@ -153,10 +144,10 @@ describe('the input check', () => {
 
   test("a no-sign choice fails the check with the sign system's word", async () => {
     const app = await home();
-    await choose(app, '.ramalanHoroskop[data-segment="Zodiak"]');
+    await choose(app, 'Zodiak');
     await app.page.selectOption('#horoskop2', 'Leo');
     await app.tap('#ramalHoroskop');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await app.text('#modal-error')).toBe('Anda Lupa Memasukkan Zodiak Anda dan Pasangan Anda');
   });
 });
@@ -167,7 +158,7 @@ describe('the back key', () => {
     for (const expected of [true, false, true]) {
       await app.fire('back');
       expect((await app.objek()).dialog).toBe(expected);
-      await app.advance(500);
+      await app.advance(PANEL_OPENS);
       expect(await visible(app)).toEqual(expected ? ['frameHome', 'modal', 'modal-keluar'] : ['frameHome']);
     }
     expect(await animating(app, '#keluar')).toBe(false);
@@ -175,19 +166,17 @@ describe('the back key', () => {
 
   test('home screen with the choice panel open: closes it as "Kembali", without a press', async () => {
     const app = await home();
-    await app.tap('#masuk');
-    await app.advance(500);
+    await openChoice(app);
     await app.fire('back');
     expect(await app.objek()).toMatchObject({ isPilih: false, dialog: false });
     expect(await animating(app, '#kembali')).toBe(false);
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await visible(app)).toEqual(['frameHome']);
   });
 
   test('a panel that is animating out counts as closed: the next back key opens the exit panel', async () => {
     const app = await home();
-    await app.tap('#masuk');
-    await app.advance(500);
+    await openChoice(app);
     await app.tap('#kembali');
     await app.advance(100);
     await app.fire('back');
@@ -198,7 +187,7 @@ describe('the back key', () => {
 
   test('content screen: returns home unless a run holds it, and leaves "Share Hasil" and the strip alone', async () => {
     const app = await home();
-    await choose(app, '#pilihHitung');
+    await choose(app, 'calculator');
     const strip = await app.page.locator('#applain').innerHTML();
     await app.page.evaluate(() => {
       (window as unknown as { __objek: { isNoBack: boolean } }).__objek.isNoBack = true;
@@ -213,30 +202,30 @@ describe('the back key', () => {
     await app.fire('back');
     expect((await app.objek()).home).toBe(true);
     expect(await animating(app, '#back')).toBe(false);
-    await app.advance(300);
+    await app.advance(SCREEN_SLIDE);
     expect(await visible(app)).toEqual(['frameHome', 'shareHasil']); // the content screen has bounced out
-    await app.advance(300);
+    await app.advance(SCREEN_SLIDE);
     expect(await app.page.locator('#applain').innerHTML()).toBe(strip);
     expect((await app.objek()).applain).toBe(2);
   });
 
   test('right after a failed check, also with the error panel still up, it returns home', async () => {
     const app = await home();
-    await choose(app, '#pilihHitung');
+    await choose(app, 'calculator');
     await app.tap('#hitung');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     await app.fire('back');
-    await app.advance(600);
+    await app.advance(SCREEN_SWITCH);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-error']);
     // the exit panel opens beside the error panel; the error panel then leaves alone
     await app.fire('back');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar', 'modal-error']);
     await app.advance(1000);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
     expect((await app.objek()).dialog).toBe(true);
     await app.tap('#tidak');
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await visible(app)).toEqual(['frameHome']);
   });
 
@@ -261,14 +250,14 @@ describe('the back key', () => {
 describe('the home control and the exit panel', () => {
   test('the home control moves the strip on, hides "Share Hasil", presses and slides back', async () => {
     const app = await home();
-    await choose(app, '#pilihHitung');
+    await choose(app, 'calculator');
     await app.page.evaluate(() => {
       (document.getElementById('shareHasil') as HTMLElement).hidden = false;
     });
     await app.tap('#back');
     expect(await animating(app, '#back')).toBe(true);
     expect(await app.objek()).toMatchObject({ home: true, applain: 0 });
-    await app.advance(600);
+    await app.advance(SCREEN_SWITCH);
     expect(await visible(app)).toEqual(['frameHome']);
   });
 
@@ -276,13 +265,13 @@ describe('the home control and the exit panel', () => {
     const app = await home();
     await app.tap('#keluar');
     expect(await animating(app, '#keluar')).toBe(true);
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await app.text('#modal-keluar .question')).toBe('Anda yakin ingin keluar ?');
     await app.tap('#tidak');
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await visible(app)).toEqual(['frameHome']);
     await app.tap('#keluar');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     await app.tap('#yaKeluar');
     expect(await app.calls('exitApp')).toHaveLength(1);
     expect((await app.objek()).dialog).toBe(false);

@@ -2,7 +2,9 @@
 // share fallback, each seen the way a person in a desktop or phone browser meets them.
 import { describe, expect, test } from 'vitest';
 import { SHARE } from '../../src/config';
+import { SHUFFLE } from '../../src/timing';
 import { type AppPage, openApp, PHONE, useBrowser, visible } from './harness';
+import { choose, FRAME, PANEL_CLOSES, PANEL_OPENS, RESULT_ENTRANCE, screenshot, typeNames } from './kit';
 
 const browser = useBrowser();
 
@@ -16,10 +18,10 @@ describe('the back key', () => {
   test('is Escape: it opens the exit panel and closes it again', async () => {
     const app = await home();
     await app.page.keyboard.press('Escape');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
     await app.page.keyboard.press('Escape');
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await visible(app)).toEqual(['frameHome']);
   });
 
@@ -27,10 +29,10 @@ describe('the back key', () => {
     const app = await home();
     const url = app.page.url();
     await app.page.goBack({ waitUntil: 'commit' });
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
     await app.page.goBack({ waitUntil: 'commit' });
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await visible(app)).toEqual(['frameHome']);
     expect(app.page.url()).toBe(url);
     expect(app.errors).toEqual([]);
@@ -42,26 +44,22 @@ describe('the ads', () => {
     const app = await home();
     const banner = await app.page.locator('#standin-banner').boundingBox();
     expect(banner).toMatchObject({ y: PHONE.height - 50, height: 50, width: PHONE.width });
-    await app.page.screenshot({ path: 'screenshots/home-with-banner.png' });
+    await screenshot(app, 'home-with-banner');
     await app.tap('#keluar');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     const overlay = await app.page.locator('#modal').boundingBox();
     expect((overlay?.y ?? 0) + (overlay?.height ?? 0)).toBe(PHONE.height - 50);
   });
 
   test('an interstitial asked for by a fortune shows after "Ramal Lagi" and closes with its control', async () => {
     const app = await home();
-    await app.tap('#masuk');
-    await app.advance(500);
-    await app.tap('#ramalanNama');
-    await app.advance(600);
-    await app.page.fill('#nama1', 'Budi');
-    await app.page.fill('#nama2', 'Ani');
+    await choose(app, 'name');
+    await typeNames(app, 'Budi', 'Ani');
     await app.tap('#ramalNama');
-    await app.advance(10_000 + 2000);
+    await app.advance(SHUFFLE + FRAME + RESULT_ENTRANCE);
     await app.tap('#ramallagi');
     expect(await app.shown('.standin-interstitial')).toBe(true);
-    await app.page.screenshot({ path: 'screenshots/standin-interstitial.png' });
+    await screenshot(app, 'standin-interstitial');
     await app.page.locator('.standin-close').click();
     expect(await app.page.locator('.standin-interstitial').count()).toBe(0);
     expect(await app.shown('#shareHasil')).toBe(true);
@@ -72,7 +70,7 @@ describe('the ads', () => {
 test('"Ya" leaves an empty page where the window cannot be closed', async () => {
   const app = await home();
   await app.tap('#keluar');
-  await app.advance(500);
+  await app.advance(PANEL_OPENS);
   await app.tap('#yaKeluar');
   await app.advance(10);
   expect(await app.page.evaluate(() => document.body.childElementCount)).toBe(0);

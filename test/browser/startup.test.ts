@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { LAUNCH_WAIT, OVERLAY_OUT } from '../../src/timing';
 import { openApp, useBrowser, visible } from './harness';
+import { openChoice, PANEL_CLOSES, PANEL_OPENS } from './kit';
 
 const browser = useBrowser();
 
@@ -39,14 +41,14 @@ describe('start-up', () => {
     ]);
     expect(await app.page.locator('#applain .newapps').count()).toBe(4);
 
-    await app.advance(1499);
+    await app.advance(LAUNCH_WAIT - 1);
     expect(await visible(app)).toEqual(['modal', 'modal-loading']);
     expect(await app.calls('fullScreen.immersive')).toEqual([]);
     await app.advance(1);
     // the home screen bounces in under the leaving overlay; immersive mode is asked for
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-loading']);
     expect(await app.calls('fullScreen.immersive')).toHaveLength(1);
-    await app.advance(499);
+    await app.advance(OVERLAY_OUT - 1);
     expect(await app.shown('#modal')).toBe(true);
     await app.advance(1);
     expect(await visible(app)).toEqual(['frameHome']);
@@ -56,17 +58,18 @@ describe('start-up', () => {
 
   test('a back key during the launch wait opens the exit panel beside the launch panel, which then leaves alone', async () => {
     const app = await openApp(browser());
+    const backAt = 500;
     await app.fire('ready');
-    await app.advance(500);
+    await app.advance(backAt);
     await app.fire('back');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await visible(app)).toEqual(['modal', 'modal-keluar', 'modal-loading']);
-    await app.advance(500 + 500);
+    await app.advance(LAUNCH_WAIT + OVERLAY_OUT - backAt - PANEL_OPENS);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
     expect((await app.objek()).dialog).toBe(true);
     await app.fire('back'); // acts as "Tidak"
     expect((await app.objek()).dialog).toBe(false);
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await visible(app)).toEqual(['frameHome']);
   });
 
@@ -74,8 +77,7 @@ describe('start-up', () => {
     const app = await openApp(browser(), { failing: true });
     await app.toHome();
     expect(await visible(app)).toEqual(['frameHome']);
-    await app.tap('#masuk');
-    await app.advance(500);
+    await openChoice(app);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-pilih']);
     expect(app.errors).toEqual([]);
   });

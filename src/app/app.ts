@@ -1,35 +1,19 @@
 // App: the state record and every operation of the shell, the analyses and sharing.
 import { cobaLagi, hitung, hitungEnd } from '../analyses/calculator';
-import {
-  angkaRandom,
-  getDay,
-  hariIni,
-  horoskopRandom,
-  loopAdd,
-  type SignSystem,
-  sumPoin,
-} from '../analyses/fortune-data';
 import { ramalEnd, ramalHoroskop, ramalLagi, ramalNama } from '../analyses/fortunes';
 import { Plugin } from '../device/plugin';
+import { angkaRandom, getDay, hariIni, horoskopRandom, loopAdd, type SignSystem, sumPoin } from '../logic/fortune-data';
 import { appLain, newapps, other, rate } from '../sharing/links';
 import { hideShareButton, shareApp, shareHasil } from '../sharing/share';
 import { preloadRenderer, renderImg } from '../sharing/snapshot';
+import { objek, services } from '../shell/context';
+import { all, byId, onTap } from '../shell/dom';
+import { modalIn, modalOut } from '../shell/panels';
+import { kembali, masuk, pilihHitung, ramalanHoroskop, ramalanNama, slideBack, slideToContent } from '../shell/screens';
 import { LAUNCH_WAIT, SCREEN_SLIDE } from '../timing';
 import { animate, bounceInLeft } from '../ui/animate';
+import { animBounce } from '../ui/bounce';
 import { back, homeControl, keluar, tidak, yaKeluar } from './back';
-import { objek, services } from './context';
-import { all, byId, onTap } from './dom';
-import { modalIn, modalOut } from './panels';
-import {
-  animBounce,
-  kembali,
-  masuk,
-  pilihHitung,
-  ramalanHoroskop,
-  ramalanNama,
-  slideBack,
-  slideToContent,
-} from './screens';
 
 function Init(): void {
   initPlugin();

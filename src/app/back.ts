@@ -1,9 +1,10 @@
 // Stepping back and leaving: the back key, the content screen's home control, the exit panel.
 import { appLain } from '../sharing/links';
 import { hideShareButton } from '../sharing/share';
-import { objek, services } from './context';
-import { modalIn, modalOut } from './panels';
-import { animBounce, kembali, slideBack } from './screens';
+import { objek, services } from '../shell/context';
+import { modalIn, modalOut } from '../shell/panels';
+import { kembali, slideBack } from '../shell/screens';
+import { animBounce } from '../ui/bounce';
 
 export function back(): void {
   if (objek.home) {
