@@ -6,6 +6,10 @@ import { chooseServices } from './platform';
 import { App } from './shell/app';
 import { installServices } from './shell/context';
 import { all } from './shell/dom';
+import { holdFocusInPanels } from './shell/panels';
+
+// the launch wait's overlay holds the keyboard from the first moment
+holdFocusInPanels();
 
 const [otherApps, privacyPolicy] = all('.other');
 if (otherApps) otherApps.dataset.other = OTHER_LINKS.otherApps;

@@ -30,7 +30,7 @@ function strip(app: AppPage) {
       className: link.className,
       pkg: (link as HTMLElement).dataset.pkg,
       icon: link.querySelector('img.animScale')?.getAttribute('src'),
-      name: link.querySelector('h4')?.textContent,
+      name: link.querySelector('.appName')?.textContent,
     })),
   );
 }
@@ -99,7 +99,7 @@ describe('the pulse', () => {
   const pulses = (app: AppPage) =>
     app.page.$$eval('.animScale', (elements) =>
       elements.map((el) => {
-        const control = el.closest('a');
+        const control = el.closest('button');
         const style = getComputedStyle(el);
         return {
           control: control?.id || control?.classList[0],
