@@ -10,6 +10,8 @@ async function violations(app: AppPage): Promise<string[]> {
   const analysis = new AxeBuilder({ page: app.page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'])
     .disableRules(['meta-viewport'])
+    // in the page itself: a helper page of axe's own would share, and upset, the page clock
+    .setLegacyMode()
     .analyze()
     .finally(() => {
       finished = true;
