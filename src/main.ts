@@ -3,6 +3,7 @@ import '@fontsource/courgette/400.css';
 import './assets/styles.css';
 import { OTHER_LINKS } from './config';
 import { chooseServices } from './platform';
+import { keepForOffline } from './platform/offline';
 import { App } from './shell/app';
 import { installServices } from './shell/context';
 import { all } from './shell/dom';
@@ -20,4 +21,8 @@ void chooseServices().then((services) => {
   services.onReady(App.Init);
 });
 
-if (import.meta.env.DEV && window.__sukmarasaFake) Object.assign(window, { __objek: App.objek, __App: App });
+keepForOffline();
+
+// test pages reach the state record; never in the delivered build
+if ((import.meta.env.DEV || import.meta.env.MODE === 'test') && window.__sukmarasaFake)
+  Object.assign(window, { __objek: App.objek, __App: App });

@@ -244,7 +244,7 @@ export default () => new Promise((resolve, reject) => jobs.push({ resolve, rejec
 `;
 
 async function withRendererStandIn(app: AppPage): Promise<void> {
-  await app.page.route('**/html2canvas-pro.js*', (route) =>
+  await app.page.route('**/html2canvas-pro*.js*', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: RENDERER_STAND_IN }),
   );
 }
@@ -302,7 +302,9 @@ describe('pictures that overlap', () => {
 // ---------- the share sheet ----------
 
 async function showShareButton(app: AppPage): Promise<void> {
-  await app.page.evaluate(`import('/src/sharing/share.ts').then((m) => m.showShareButton())`);
+  await app.page.evaluate(() => {
+    (document.getElementById('shareHasil') as HTMLElement).hidden = false;
+  });
 }
 
 async function shares(app: AppPage) {
@@ -445,7 +447,8 @@ async function openInBrowser(browser: Browser) {
     });
     Object.assign(window, { __seenShares: () => Promise.all(seen) });
   });
-  await page.goto(inject('baseUrl'));
+  // this test reaches into the app's modules, which only its sources serve one by one
+  await page.goto(inject('sourceUrl'));
   await page.locator('#frameHome').waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.getElementById('modal')?.hidden);
   return { page, errors };
