@@ -48,9 +48,8 @@ export default async function setup(project: TestProject) {
   execFileSync(
     'npx',
     ['vite', 'build', '--mode', 'test', '--outDir', TEST_BUILD, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-    },
+    // a production build in every way but its mode
+    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
   const built = await preview({
     build: { outDir: TEST_BUILD },
