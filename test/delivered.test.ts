@@ -36,6 +36,19 @@ describe('the delivered build', () => {
     expect(chunks.filter(({ code }) => !code.includes('(((.+)+)+)+$')).map(({ name }) => name)).toEqual([]);
   });
 
+  test('its offline worker keeps every file of the build and takes over only once no old page is open', () => {
+    const worker = readFileSync(join(OUT, 'sw.js'), 'utf8');
+    const kept = new Set([...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]));
+    const built = readdirSync(OUT, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath, entry.name).slice(OUT.length + 1))
+      .filter((file) => !/^(sw|workbox-.*)\.js$/.test(file));
+    expect(built.filter((file) => !kept.has(file))).toEqual([]);
+    // a new worker waits: only a page that asks for it could make it take over early, and none does
+    expect(worker).not.toMatch(/clientsClaim/);
+    expect(worker.replace(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/, '')).not.toMatch(/skipWaiting/);
+  });
+
   test('holds no trace of the recording fake or the state record left open for tests', () => {
     expect(files.filter(({ code }) => /__recorder|__objek|__App/.test(code)).map(({ name }) => name)).toEqual([]);
   });

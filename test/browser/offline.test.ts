@@ -89,3 +89,25 @@ test('after one visit, with the network cut, the app starts, runs a calculation 
   expect(failed).toEqual([]);
   expect(app.errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
+
+test.each([
+  { where: 'in a browser', native: false, registered: 1 },
+  { where: 'inside the Android app, which serves its own files', native: true, registered: 0 },
+])('the offline worker is registered $where: $registered', async ({ native, registered }) => {
+  const context = await browser().newContext();
+  await context.addInitScript((native) => {
+    const calls: string[] = [];
+    Object.assign(window, { __registered: calls, __sukmarasaFake: {} });
+    if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+    navigator.serviceWorker.register = (url) => {
+      calls.push(String(url));
+      return new Promise(() => {});
+    };
+  }, native);
+  const page = await context.newPage();
+  await page.goto(inject('baseUrl'));
+  expect(await page.evaluate(() => (window as unknown as { __registered: string[] }).__registered)).toHaveLength(
+    registered,
+  );
+  await context.close();
+});
