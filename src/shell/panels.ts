@@ -68,9 +68,12 @@ export function modalOut(panel: PanelName): void {
 
 /** While the overlay is up, what lies beneath it is out of reach of keyboards and screen readers too. */
 function coverScreens(): void {
+  const app = byId('app');
+  // Back while the overlay was still leaving: the control to return to is the one kept then.
+  if (app.inert) return;
   const active = document.activeElement;
-  returnTo = active && byId('app').contains(active) ? active : null;
-  byId('app').inert = true;
+  returnTo = active && app.contains(active) ? active : null;
+  app.inert = true;
 }
 
 function uncoverScreens(): void {
