@@ -92,7 +92,8 @@ describe('the keyboard', () => {
       expect((await app.objek())[flag]).toBe(false);
       await app.advance(600);
       await press(app, '#shareHasil', key);
-      expect(await count(app, 'share')).toBe(n + 2);
+      // the share waits for the result's picture, drawn in the machine's own time
+      await expect.poll(() => count(app, 'share')).toBe(n + 2);
       await press(app, '#back', other);
       expect((await app.objek()).home).toBe(true);
       await app.advance(600);
