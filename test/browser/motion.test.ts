@@ -12,7 +12,7 @@ const loops = (app: AppPage) =>
       .map((animation) => (animation as CSSAnimation).animationName),
   );
 
-/** A calculation and a failed fortune, read every 250 ms: what shows, the flags, the looks and the calls. */
+/** A calculation, read every 250 ms: what shows, the flags, the looks and the calls. */
 async function timeline(reducedMotion: 'reduce' | 'no-preference') {
   const app = await openApp(browser());
   await app.page.emulateMedia({ reducedMotion });
@@ -27,11 +27,15 @@ async function timeline(reducedMotion: 'reduce' | 'no-preference') {
       loops: (await loops(app)).length > 0,
     });
   };
+  // read between the app's own moments (all whole quarter seconds), never on one of them
   const wait = async (ms: number) => {
-    for (let t = 0; t < ms; t += 250) {
-      await app.advance(250);
+    let passed = 0;
+    for (let t = 125; t < ms; t += 250) {
+      await app.advance(t - passed);
+      passed = t;
       await read();
     }
+    await app.advance(ms - passed);
   };
   await read();
   await app.fire('ready');
