@@ -1,4 +1,33 @@
+import obfuscator from 'rollup-plugin-obfuscator';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { silenceConsolePlugin } from './build/silence-console.ts';
+
+const GROUND = '#e46767';
+
+/**
+ * The delivered code's guard against reformatting and debugging, and nothing more: the costly
+ * transforms (control-flow flattening, dead code, string arrays, renaming) stay off.
+ */
+const GUARD = {
+  compact: true,
+  selfDefending: true,
+  debugProtection: true,
+  debugProtectionInterval: 0,
+  disableConsoleOutput: false,
+  controlFlowFlattening: false,
+  deadCodeInjection: false,
+  stringArray: false,
+  splitStrings: false,
+  transformObjectKeys: false,
+  numbersToExpressions: false,
+  renameGlobals: false,
+  renameProperties: false,
+  unicodeEscapeSequence: false,
+  simplify: true,
+  sourceMap: false,
+  target: 'browser',
+} as const;
 
 export default defineConfig({
   base: './',
@@ -6,9 +35,43 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       output: {
-        // The delivered code is minified and keeps no console output or debugger stops.
+        // The delivered code is minified and keeps no console output or debugger stops, in every chunk.
         minify: { compress: { dropConsole: true, dropDebugger: true } },
       },
     },
   },
+  plugins: [
+    VitePWA({
+      // registered by the app itself, and never inside the Android app (see src/platform/offline.ts)
+      injectRegister: false,
+      // A new build waits until no page of the old one is open, then takes over whole.
+      registerType: 'prompt',
+      manifest: {
+        name: 'Sukmarasa',
+        short_name: 'Sukmarasa',
+        description: 'Kalkulator cinta dan ramalan cinta hari ini',
+        lang: 'id',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: GROUND,
+        background_color: GROUND,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // everything the app can ever load: the lazily loaded renderer and every face of the typeface too
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff,woff2}'],
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+      },
+    }),
+    silenceConsolePlugin(),
+    // last, so nothing reformats the guarded code
+    { ...obfuscator({ global: true, options: GUARD }), apply: 'build', enforce: 'post' },
+  ],
 });

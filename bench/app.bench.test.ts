@@ -15,7 +15,11 @@ let baseUrl = '';
 const results: Record<string, string> = {};
 
 beforeAll(async () => {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+  // the delivered build, guard included, as `npm run build` makes it whatever the test runner set
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
   baseUrl = server.resolvedUrls?.local[0] ?? '';
 }, 120_000);

@@ -4,8 +4,14 @@ import './assets/styles.css';
 import { App } from './app/app';
 import { OTHER_LINKS } from './config';
 import { chooseServices } from './platform';
+import { keepForOffline } from './platform/offline';
+import { picturesDrawn } from './sharing/snapshot';
 import { installServices } from './shell/context';
 import { all } from './shell/dom';
+import { holdFocusInPanels } from './shell/panels';
+
+// the launch wait's overlay holds the keyboard from the first moment
+holdFocusInPanels();
 
 const [otherApps, privacyPolicy] = all('.other');
 if (otherApps) otherApps.dataset.other = OTHER_LINKS.otherApps;
@@ -16,4 +22,8 @@ void chooseServices().then((services) => {
   services.onReady(App.Init);
 });
 
-if (import.meta.env.DEV && window.__sukmarasaFake) Object.assign(window, { __objek: App.objek, __App: App });
+keepForOffline();
+
+// test pages reach the state record; never in the delivered build
+if ((import.meta.env.DEV || import.meta.env.MODE === 'test') && window.__sukmarasaFake)
+  Object.assign(window, { __objek: App.objek, __App: App, __picturesDrawn: picturesDrawn });

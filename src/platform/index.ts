@@ -13,7 +13,8 @@ declare global {
 }
 
 export async function chooseServices(): Promise<DeviceServices> {
-  if (import.meta.env.DEV && window.__sukmarasaFake) {
+  // the recording fake serves the source and the test build only, never the delivered one
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'test') && window.__sukmarasaFake) {
     const { recordingServices } = await import('./fake');
     const { services, recorder } = recordingServices(window.__sukmarasaFake);
     Object.assign(window, { __recorder: recorder });

@@ -28,15 +28,16 @@ function isSecureWebAddress(address: string): boolean {
 export function appLain(): void {
   const group = objek.market[objek.applain] ?? [];
   const links = group.map((entry) => {
-    const link = document.createElement('a');
-    link.href = '#';
+    const link = document.createElement('button');
+    link.type = 'button';
     link.className = 'newapps';
     link.dataset.pkg = entry.evt;
     const icon = document.createElement('img');
     icon.className = 'animScale';
     icon.src = iconUrl(entry.icon);
     icon.alt = '';
-    const name = document.createElement('h4');
+    const name = document.createElement('span');
+    name.className = 'appName';
     name.textContent = entry.name;
     link.append(icon, name);
     return link;

@@ -132,7 +132,7 @@ async function dressForPicture(copy: HTMLElement): Promise<void> {
   // A panel closed before its picture is drawn still shows its result in the copy.
   for (let el: HTMLElement | null = copy; el; el = el.parentElement) el.hidden = false;
   copy.classList.add('canvasBg');
-  for (const link of copy.querySelectorAll('a')) link.remove();
+  for (const control of copy.querySelectorAll('button')) control.remove();
   const inner = copy.ownerDocument.createElement('div');
   inner.className = 'canvasInner';
   inner.append(...copy.childNodes);

@@ -17,15 +17,32 @@ const FLAGS: Partial<Record<PanelName, PanelFlag>> = {
   'modal-cobalagi': 'isAnalisa',
 };
 
+/** Where the keyboard lands in a panel that opens; a panel without one takes the focus itself. */
+const FIRST_CONTROL: Partial<Record<PanelName, string>> = {
+  'modal-pilih': 'pilihHitung',
+  // the answer that changes nothing
+  'modal-keluar': 'tidak',
+  'modal-ramal': 'ramallagi',
+  'modal-cobalagi': 'cobalagi',
+};
+
 /** The panels a person is meant to see: opened and not yet asked to close. */
 const displayed = new Set<PanelName>(['modal-loading']);
+
+/** The control that had the keyboard when the overlay came up. */
+let returnTo: Element | null = null;
 
 export function modalIn(panel: PanelName): void {
   const flag = FLAGS[panel];
   if (flag) objek[flag] = true;
+  if (displayed.size === 0) coverScreens();
   displayed.add(panel);
   animate(byId('modal'), fadeIn(OVERLAY_IN));
-  animate(byId(panel), panelIn(PANEL_IN));
+  // A panel still leaving is shown again only when its entrance starts: the focus follows then.
+  animate(byId(panel), panelIn(PANEL_IN)).then(() => {
+    if (displayed.has(panel) && !byId('modal-content').contains(document.activeElement)) focusPanel(panel);
+  });
+  focusPanel(panel);
 }
 
 export function modalOut(panel: PanelName): void {
@@ -38,11 +55,82 @@ export function modalOut(panel: PanelName): void {
   if (displayed.size > 0) {
     // Another panel is still up (the exit panel beside the launch or error panel):
     // the overlay stays for it, and only this panel leaves.
+    if (el.contains(document.activeElement)) focusPanel([...displayed].at(-1) ?? panel);
     if (!el.hidden) animate(el, panelOut(PANEL_IN));
     return;
   }
   animate(byId('modal'), fadeOut(OVERLAY_OUT)).then(() => {
     // Opened again while the overlay was leaving: it stays, and the overlay comes back for it.
     if (!displayed.has(panel)) el.hidden = true;
+    if (displayed.size === 0) uncoverScreens();
   });
+}
+
+/** While the overlay is up, what lies beneath it is out of reach of keyboards and screen readers too. */
+function coverScreens(): void {
+  const app = byId('app');
+  // Back while the overlay was still leaving: the control to return to is the one kept then.
+  if (app.inert) return;
+  const active = document.activeElement;
+  returnTo = active && app.contains(active) ? active : null;
+  app.inert = true;
+}
+
+function uncoverScreens(): void {
+  byId('app').inert = false;
+  const saved = returnTo instanceof HTMLElement && seen(returnTo) ? returnTo : undefined;
+  returnTo = null;
+  // A panel that nobody pressed (the launch wait, the error panel's timer) leaves the focus where the browser puts it.
+  const pressed =
+    document.activeElement instanceof HTMLButtonElement && byId('modal-content').contains(document.activeElement);
+  (saved ?? (pressed ? screenControl() : undefined))?.focus();
+}
+
+/** The current screen's main control, once the overlay has gone. */
+function screenControl(): HTMLElement | undefined {
+  const candidates = objek.home ? ['masuk'] : ['hitung', 'ramalNama', 'ramalHoroskop', 'back'];
+  return candidates.map((id) => byId(id)).find(seen);
+}
+
+function seen(el: HTMLElement): boolean {
+  return el.isConnected && el.checkVisibility({ visibilityProperty: true });
+}
+
+function focusPanel(panel: PanelName): void {
+  const control = FIRST_CONTROL[panel];
+  const target = control ? byId(control) : byId(panel);
+  target.focus({ preventScroll: true });
+}
+
+/** The controls of the displayed panels, in their order on the page. */
+function panelControls(): HTMLElement[] {
+  return [...byId('modal-content').querySelectorAll<HTMLElement>('button')].filter(
+    (control) => displayed.has(control.closest('.panel')?.id as PanelName) && seen(control),
+  );
+}
+
+/** Tab and Shift+Tab go round the displayed panels' controls and never leave them. */
+export function holdFocusInPanels(): void {
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab' || displayed.size === 0) return;
+    const controls = panelControls();
+    const first = controls[0];
+    const last = controls.at(-1);
+    const active = document.activeElement;
+    const inside = active instanceof HTMLElement && controls.includes(active);
+    if (!first || !last) {
+      event.preventDefault();
+      focusPanel([...displayed].at(-1) ?? 'modal-loading');
+    } else if (!inside) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    } else if (event.shiftKey && active === first) {
+      event.preventDefault();
+      last.focus();
+    }
+  });
+  focusPanel('modal-loading');
 }

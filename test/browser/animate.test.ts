@@ -25,7 +25,7 @@ const engineLog = (app: AppPage) =>
 
 describe('the animation rule', () => {
   test('one element runs its animations in order, delays included; other elements run at once', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { fromSource: true });
     await withEngine(
       app,
       `
@@ -46,7 +46,7 @@ describe('the animation rule', () => {
   });
 
   test('an entrance puts the element into the layout when it starts, an exit takes it out when it ends', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { fromSource: true });
     await withEngine(
       app,
       `
@@ -73,7 +73,7 @@ describe('the animation rule', () => {
 
 describe('the count-up', () => {
   test('steps every frame with the real value, ends on the target itself, then completes once', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { fromSource: true });
     await withEngine(
       app,
       `
@@ -101,7 +101,7 @@ describe('the count-up', () => {
   });
 
   test('waits for an animation of its own element', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { fromSource: true });
     await withEngine(
       app,
       `

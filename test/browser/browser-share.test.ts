@@ -47,7 +47,8 @@ async function openInBrowser(browser: Browser) {
     });
     Object.assign(window, { __seenShares: () => Promise.all(seen) });
   });
-  await page.goto(inject('baseUrl'));
+  // this test reaches into the app's modules, which only its sources serve one by one
+  await page.goto(inject('sourceUrl'));
   await page.locator('#frameHome').waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.getElementById('modal')?.hidden);
   return { page, errors };

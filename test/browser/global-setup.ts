@@ -1,12 +1,19 @@
 // Serves the app once for every browser test file, and finds the Chromium to drive it with.
+// The tests drive the guarded build, as delivered but for the recording fake that test pages
+// ask for; the few that load single modules of the app get its sources.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'vite';
+import type { AddressInfo } from 'node:net';
+import { createServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The app served from its sources, for tests that load its modules one by one. */
+    sourceUrl: string;
+    /** Where the guarded test build lies. */
+    buildDir: string;
     chromePath: string;
   }
 }
@@ -28,20 +35,39 @@ function findChromium(): string {
   );
 }
 
+/** Where the guarded test build goes: beside the other test output, never over the delivered `dist/`. */
+export const TEST_BUILD = 'test-results/build';
+
+function urlOf(address: string | AddressInfo | null | undefined): string {
+  const port = typeof address === 'object' && address ? address.port : 5173;
+  return `http://127.0.0.1:${port}/`;
+}
+
 export default async function setup(project: TestProject) {
   const chromePath = findChromium();
-  const server = await createServer({
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'test', '--outDir', TEST_BUILD, '--emptyOutDir', '--logLevel', 'error'],
+    // a production build in every way but its mode
+    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+  );
+  const built = await preview({
+    build: { outDir: TEST_BUILD },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'error',
+  });
+  const sources = await createServer({
     configFile: false,
     root: process.cwd(),
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 5173;
-  project.provide('baseUrl', `http://127.0.0.1:${port}/`);
+  await sources.listen();
+  project.provide('baseUrl', urlOf(built.httpServer.address()));
+  project.provide('sourceUrl', urlOf(sources.httpServer?.address()));
+  project.provide('buildDir', TEST_BUILD);
   project.provide('chromePath', chromePath);
   return async () => {
-    await server.close();
+    await Promise.all([built.close(), sources.close()]);
   };
 }

@@ -74,10 +74,12 @@ export interface OpenOptions extends FakeOptions {
   now?: Date;
   /** The browser stand-ins that `npm start` runs, in place of the recording fake. */
   standIns?: boolean;
+  /** The app from its sources rather than the guarded build, for a test that loads its modules. */
+  fromSource?: boolean;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const { now = new Date(2025, 0, 6, 10, 0, 0), standIns = false, ...fake } = options;
+  const { now = new Date(2025, 0, 6, 10, 0, 0), standIns = false, fromSource = false, ...fake } = options;
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -94,7 +96,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       window.__sukmarasaFake = options;
     }, fake);
   }
-  await page.goto(inject('baseUrl'));
+  await page.goto(inject(fromSource ? 'sourceUrl' : 'baseUrl'));
   if (!standIns) {
     await page.waitForFunction(() => {
       const recorder = (window as unknown as { __recorder?: { listeners(e: string): number } }).__recorder;

@@ -225,7 +225,7 @@ export async function waitForPicture(app: AppPage, before: string | undefined): 
 
 /** Until every picture asked for is written, dropped or failed: the ground for "nothing changed". */
 export async function picturesDrawn(app: AppPage): Promise<void> {
-  await app.page.evaluate(`import('/src/sharing/snapshot.ts').then((snapshot) => snapshot.picturesDrawn())`);
+  await app.page.evaluate(() => (window as unknown as { __picturesDrawn: () => Promise<void> }).__picturesDrawn());
 }
 
 /** What Chromium decodes of a picture: its size and the few pixels that tell what it shows. */
@@ -293,7 +293,7 @@ export default () => new Promise((resolve, reject) => jobs.push({ resolve, rejec
 `;
 
 export async function withRendererStandIn(app: AppPage): Promise<void> {
-  await app.page.route('**/html2canvas-pro.js*', (route) =>
+  await app.page.route('**/html2canvas-pro*.js*', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: RENDERER_STAND_IN }),
   );
 }
@@ -324,7 +324,9 @@ export async function failPicture(app: AppPage, n: number): Promise<void> {
 // ---------- the share sheet ----------
 
 export async function showShareButton(app: AppPage): Promise<void> {
-  await app.page.evaluate(`import('/src/sharing/share.ts').then((m) => m.showShareButton())`);
+  await app.page.evaluate(() => {
+    (document.getElementById('shareHasil') as HTMLElement).hidden = false;
+  });
 }
 
 export async function shares(app: AppPage): Promise<SharePayload[]> {

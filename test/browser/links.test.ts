@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { APP_PACKAGE, DEVELOPER_NAME, DEVELOPER_SITE, MARKET, STORE_HOST } from '../../src/config';
 import { type AppPage, openApp, useBrowser } from './harness';
@@ -9,26 +10,35 @@ const listing = (packageId: string) => `https://${STORE_HOST}/store/apps/details
 
 const toContent = (app: AppPage) => choose(app, 'calculator');
 
-/** What the strip shows, link by link. */
-function strip(app: AppPage) {
-  return app.page.$$eval('#applain > *', (links) =>
-    links.map((link) => ({
-      className: link.className,
-      pkg: (link as HTMLElement).dataset.pkg,
-      icon: link.querySelector('img.animScale')?.getAttribute('src'),
-      name: link.querySelector('h4')?.textContent,
-    })),
+/** An SVG drawing as the build may inline it: no space between tags, single quotes. */
+const drawing = (svg: string) => svg.trim().replace(/>\s+</g, '><').replaceAll('"', "'");
+
+/** What the strip shows, link by link; each icon by the drawing it shows, however the build serves it. */
+async function strip(app: AppPage) {
+  const links = await app.page.$$eval('#applain > *', (links) =>
+    Promise.all(
+      links.map(async (link) => {
+        const src = link.querySelector('img.animScale')?.getAttribute('src');
+        return {
+          className: link.className,
+          pkg: (link as HTMLElement).dataset.pkg,
+          icon: src ? await (await fetch(src)).text() : undefined,
+          name: link.querySelector('.appName')?.textContent,
+        };
+      }),
+    ),
   );
+  return links.map((link) => ({ ...link, icon: link.icon && drawing(link.icon) }));
 }
 
-/** A catalogue group as the strip should show it, its icons' addresses as the page's build gives them. */
-async function group(app: AppPage, index: number) {
-  const entries = MARKET[index] ?? [];
-  // a string, so the test runner leaves the page's own import alone
-  const icons: string[] = await app.page.evaluate(
-    `Promise.all(${JSON.stringify(entries.map((entry) => `/src/assets/img/${entry.icon}?url`))}.map((url) => import(url).then((m) => m.default)))`,
-  );
-  return entries.map((entry, i) => ({ className: 'newapps', pkg: entry.evt, icon: icons[i], name: entry.name }));
+/** A catalogue group as the strip should show it, with our own drawings. */
+function group(index: number) {
+  return (MARKET[index] ?? []).map((entry) => ({
+    className: 'newapps',
+    pkg: entry.evt,
+    icon: drawing(readFileSync(`src/assets/img/${entry.icon}`, 'utf8')),
+    name: entry.name,
+  }));
 }
 
 async function opened(app: AppPage): Promise<string[]> {
@@ -39,12 +49,12 @@ describe('the promotion strip', () => {
   test('starts on group 1 and moves on by one group with each home-control press: 1, 2, 0, 1', async () => {
     const app = await openApp(browser());
     await app.toHome();
-    expect(await strip(app)).toEqual(await group(app, 1));
+    expect(await strip(app)).toEqual(group(1));
     expect((await app.objek()).applain).toBe(2);
     for (const next of [2, 0, 1]) {
       await toContent(app);
       await homeControl(app);
-      expect(await strip(app)).toEqual(await group(app, next));
+      expect(await strip(app)).toEqual(group(next));
     }
     expect((await app.objek()).applain).toBe(2);
     expect(app.errors).toEqual([]);
@@ -58,7 +68,7 @@ describe('the promotion strip', () => {
     await toContent(app);
     await backKey(app);
     expect(await app.shown('#frameHome')).toBe(true);
-    expect(await strip(app)).toEqual(await group(app, 2));
+    expect(await strip(app)).toEqual(group(2));
     expect((await app.objek()).applain).toBe(0);
     expect(app.errors).toEqual([]);
   });
@@ -85,7 +95,7 @@ describe('the pulse', () => {
   const pulses = (app: AppPage) =>
     app.page.$$eval('.animScale', (elements) =>
       elements.map((el) => {
-        const control = el.closest('a');
+        const control = el.closest('button');
         const style = getComputedStyle(el);
         return {
           control: control?.id || control?.classList[0],

@@ -9,7 +9,7 @@ async function fitsThePhone(app: AppPage): Promise<void> {
   const overflow = await app.page.evaluate(() => document.documentElement.scrollWidth);
   expect(overflow).toBeLessThanOrEqual(PHONE.width);
   const outside = await app.page.evaluate((width) => {
-    const controls = [...document.querySelectorAll<HTMLElement>('a, button, input, select, h1, h2, p')];
+    const controls = [...document.querySelectorAll<HTMLElement>('button, input, select, h1, h2, p')];
     return controls
       .filter((el) => el.offsetParent !== null)
       .filter((el) => {
