@@ -8,7 +8,7 @@ import type { SharePayload } from '../../src/platform/services';
 import type { App } from '../../src/shell/app';
 import type { Objek } from '../../src/shell/state';
 import { COUNT_LONG, RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE } from '../../src/timing';
-import { type AppPage, openApp, PHONE, useBrowser } from './harness';
+import { type AppPage, openApp, PHONE, useBrowser, visible } from './harness';
 
 const browser = useBrowser();
 
@@ -222,10 +222,10 @@ test('after two results in a row the payload holds exactly one picture, the seco
 // ---------- with a renderer the test finishes itself, in any order ----------
 
 /**
- * Stands in for the renderer: every picture asked for waits until the test finishes (or fails)
+ * Stands in for the painter: every picture asked for waits until the test finishes (or fails)
  * it; picture n is a canvas n + 1 pixels wide, so each is told apart.
  */
-const RENDERER_STAND_IN = `
+const PAINTER_STAND_IN = `
 const jobs = [];
 window.__renderer = {
   waiting: () => jobs.length,
@@ -233,19 +233,21 @@ window.__renderer = {
     const canvas = document.createElement('canvas');
     canvas.width = n + 1;
     canvas.height = 1;
-    jobs[n].resolve(canvas);
-    return canvas.toDataURL('image/png');
+    const dataUrl = canvas.toDataURL('image/png');
+    jobs[n].resolve({ png: new Blob([String(n)], { type: 'image/png' }), dataUrl });
+    return dataUrl;
   },
   fail(n) {
-    jobs[n].reject(new Error('the renderer gave up'));
+    jobs[n].reject(new Error('the painter gave up'));
   },
 };
-export default () => new Promise((resolve, reject) => jobs.push({ resolve, reject }));
+export const preparePainter = () => {};
+export const paintPicture = () => new Promise((resolve, reject) => jobs.push({ resolve, reject }));
 `;
 
 async function withRendererStandIn(app: AppPage): Promise<void> {
-  await app.page.route('**/html2canvas-pro.js*', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: RENDERER_STAND_IN }),
+  await app.page.route('**/src/sharing/painter/paint.ts*', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: PAINTER_STAND_IN }),
   );
 }
 
@@ -270,31 +272,73 @@ async function finishPicture(app: AppPage, n: number, kept: boolean): Promise<st
 /** Long enough in real time for a finished picture to be encoded, and written if it is to be. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
-describe('pictures that overlap', () => {
-  test('a late picture of an earlier result never replaces the newer one', async () => {
+describe('pictures that overlap or fail', () => {
+  test('a late picture of an earlier result never replaces the newer one, and nothing shows', async () => {
     const app = await openApp(browser());
     await withRendererStandIn(app);
     await app.toHome();
     await showResult(app, CALCULATOR);
+    const seen = await visible(app);
     await askPicture(app, 0);
     await askPicture(app, 1);
     const newer = await finishPicture(app, 1, true);
     await finishPicture(app, 0, false);
     expect(await payloadPicture(app)).toEqual([newer]);
+    expect(await visible(app)).toEqual(seen);
     expect(app.errors).toEqual([]);
   });
 
-  test('a failed picture leaves the payload with the one before', async () => {
+  test('a failed picture leaves its result with no picture at all, never the one before', async () => {
     const app = await openApp(browser());
     await withRendererStandIn(app);
     await app.toHome();
     await showResult(app, CALCULATOR);
     await askPicture(app, 0);
-    const earlier = await finishPicture(app, 0, true);
+    await finishPicture(app, 0, true);
+    const seen = await visible(app);
     await askPicture(app, 1);
     await app.page.evaluate(() => (window as unknown as StandInWindow).__renderer.fail(1));
     await settle();
-    expect(await payloadPicture(app)).toEqual([earlier]);
+    expect(await payloadPicture(app)).toBeUndefined();
+    expect(await visible(app)).toEqual(seen);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a panel too tall for a canvas is drawn smaller, within the canvas limits', async () => {
+    const app = await openApp(browser());
+    await app.toHome();
+    await showResult(app, CALCULATOR);
+    await drawPicture(app, 'modal-cobalagi');
+    // about 15 000 letters: at twice the size the panel would be some 33 000 pixels high
+    const huge = 'Budi '.repeat(1500);
+    await fill(app, { '.duaNama': `${huge}& ${huge}` });
+    const picture = await drawPicture(app, 'modal-cobalagi');
+    const { width, height } = await decode(app, picture, 1);
+    expect(width).toBeLessThan(PHONE.width * 2);
+    expect(Math.max(width, height)).toBeLessThanOrEqual(16_384);
+    expect(width * height).toBeLessThanOrEqual(8_388_608);
+    // the panel's whole height, at the smaller scale
+    const panel = await pictureHeight(app, CALCULATOR);
+    expect(Math.abs((height / width) * (panel.width / panel.height) - 1)).toBeLessThan(0.01);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('without a canvas in the worker, the page draws the same picture', async () => {
+    const inWorker = await openApp(browser());
+    await inWorker.toHome();
+    await showResult(inWorker, CALCULATOR);
+    const expected = await decode(inWorker, await drawPicture(inWorker, 'modal-cobalagi'), 2);
+
+    const app = await openApp(browser());
+    await app.page.route('**/src/sharing/painter/worker.ts*', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: "onmessage = ({ data }) => postMessage({ id: data.id, failed: 'unsupported' });",
+      }),
+    );
+    await app.toHome();
+    await showResult(app, CALCULATOR);
+    expect(await decode(app, await drawPicture(app, 'modal-cobalagi'), 2)).toEqual(expected);
     expect(app.errors).toEqual([]);
   });
 });
@@ -363,13 +407,13 @@ describe('"Share Hasil"', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test('waits no longer than a second, then shares what the payload holds', async () => {
+  test('waits no longer than a second, then shares without a picture rather than the one before', async () => {
     const app = await openApp(browser());
     await withRendererStandIn(app);
     await app.toHome();
     await showResult(app, CALCULATOR);
     await askPicture(app, 0);
-    const previous = await finishPicture(app, 0, true);
+    await finishPicture(app, 0, true);
     await askPicture(app, 1);
     await closeResult(app, CALCULATOR);
     await showShareButton(app);
@@ -377,7 +421,7 @@ describe('"Share Hasil"', () => {
     await app.advance(999);
     expect(await app.calls('share')).toEqual([]);
     await app.advance(1);
-    expect(await shares(app)).toMatchObject([{ files: [previous] }]);
+    expect(await shares(app)).toEqual([{ message: SHARE.message, subject: SHARE.subject, url: SHARE.url }]);
 
     await finishPicture(app, 1, true);
     await app.advance(1000);
