@@ -173,8 +173,10 @@ function backgroundTile(style: CSSStyleDeclaration): { url: string; size: number
   if (style.backgroundImage === 'none') return undefined;
   const url = /^url\("(.+)"\)$/.exec(style.backgroundImage)?.[1];
   const size = /^(\d+(?:\.\d+)?)px \1px$/.exec(style.backgroundSize)?.[1];
-  if (!url || !size || style.backgroundRepeat !== 'repeat' || style.backgroundPosition !== '0% 0%') {
-    throw new Unpaintable(`background ${style.backgroundImage} ${style.backgroundSize} ${style.backgroundRepeat}`);
+  if (!url || !size || style.backgroundRepeat !== 'repeat' || !/^0(px|%) 0(px|%)$/.test(style.backgroundPosition)) {
+    throw new Unpaintable(
+      `background ${style.backgroundImage.slice(0, 40)} ${style.backgroundSize} ${style.backgroundRepeat} ${style.backgroundPosition}`,
+    );
   }
   return { url, size: Number(size) };
 }
