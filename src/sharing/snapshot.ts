@@ -19,7 +19,7 @@ function loadPainter(): Promise<Painter> {
 /** Starts loading the painter, which stays out of what the page loads at start, and its worker. */
 export function preloadRenderer(): void {
   loadPainter().then(
-    (module) => module.preparePainter(),
+    (module) => module.preparePainter(byId('modal-cobalagi'), pictureScale()),
     () => {},
   );
 }
@@ -98,5 +98,8 @@ export function renderImg(panel: PanelName): void {
 
 async function draw(panel: HTMLElement) {
   const { paintPicture } = await loadPainter();
-  return paintPicture(panel, Math.max(2, window.devicePixelRatio || 1));
+  return paintPicture(panel, pictureScale());
 }
+
+/** Twice the panel's size at least, and sharp on the phone's own screen. */
+const pictureScale = () => Math.max(2, window.devicePixelRatio || 1);

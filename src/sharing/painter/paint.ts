@@ -1,7 +1,7 @@
 // The painter: the panel's working copy is read on the page in short slices, and a worker
 // draws and encodes the picture. Without OffscreenCanvas in workers the page draws it.
 import { type DisplayList, drawList, fittingScale, pixelSize } from './display-list';
-import { backgroundUrl, dressCopy, fontsFor, readCopy } from './read';
+import { backgroundOf, dressCopy, fontsFor, readCopy } from './read';
 import type { Job, Reply } from './worker';
 
 export interface Picture {
@@ -29,7 +29,7 @@ export async function paintDressed(copy: HTMLElement, wantedScale: number): Prom
 
 async function readDressed(copy: HTMLElement) {
   await fontsFor(copy);
-  const tileUrl = backgroundUrl(copy);
+  const tileUrl = backgroundOf(copy)?.url;
   return { list: await readCopy(copy), tileUrl };
 }
 
@@ -108,9 +108,21 @@ function pictureWorker(): Worker | undefined {
   return worker;
 }
 
-/** Starts the worker and its typeface ahead of the first picture. */
-export function preparePainter(): void {
+/**
+ * Starts the worker and its typeface ahead of the first picture, and makes what every picture
+ * of `panel` shares: the copy's style rules and the background tile.
+ */
+export function preparePainter(panel: HTMLElement, wantedScale: number): void {
   pictureWorker()?.postMessage({ id: 0, warm: true } satisfies Job);
+  const copy = dressCopy(panel);
+  try {
+    const background = backgroundOf(copy.panel);
+    if (background) void tileAt(background.url, background.size * wantedScale, background.ground).catch(() => {});
+  } catch {
+    // the first picture tries again
+  } finally {
+    copy.remove();
+  }
 }
 
 /** The worker's picture; nothing when the worker cannot draw it. */

@@ -181,8 +181,11 @@ function backgroundTile(style: CSSStyleDeclaration): { url: string; size: number
   return { url, size: Number(size) };
 }
 
-export function backgroundUrl(copy: HTMLElement): string | undefined {
-  return backgroundTile(getComputedStyle(copy))?.url;
+/** The dressed panel's background tile and the colour under it. */
+export function backgroundOf(copy: HTMLElement): { url: string; size: number; ground: string } | undefined {
+  const style = getComputedStyle(copy);
+  const tile = backgroundTile(style);
+  return tile && { ...tile, ground: style.backgroundColor };
 }
 
 function edgesOf(exact: DOMRect, style: CSSStyleDeclaration, origin: { x: number; y: number }): Edge[] {
