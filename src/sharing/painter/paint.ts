@@ -1,7 +1,7 @@
 // The painter: the panel's working copy is read on the page in short slices, and a worker
 // draws and encodes the picture. Without OffscreenCanvas in workers the page draws it.
 import { type DisplayList, drawList, fittingScale, pixelSize } from './display-list';
-import { backgroundOf, dressCopy, fontsFor, readCopy } from './read';
+import { backgroundOf, dressCopy, fontsFor, readCopy, yieldToPage } from './read';
 import type { Job, Reply } from './worker';
 
 export interface Picture {
@@ -28,7 +28,10 @@ export async function paintDressed(copy: HTMLElement, wantedScale: number): Prom
 }
 
 async function readDressed(copy: HTMLElement) {
+  // laying out the copy is one piece of work: the reading starts in a task of its own
+  await yieldToPage();
   await fontsFor(copy);
+  await yieldToPage();
   const tileUrl = backgroundOf(copy)?.url;
   return { list: await readCopy(copy), tileUrl };
 }

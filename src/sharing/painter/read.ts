@@ -58,7 +58,8 @@ export function dressCopy(panel: HTMLElement): WorkingCopy {
   return { panel: copy, remove: () => host.remove() };
 }
 
-const yieldToPage = (): Promise<void> => {
+/** Gives the page its thread back for a moment: a frame or a tap that waits goes first. */
+export const yieldToPage = (): Promise<void> => {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => {
