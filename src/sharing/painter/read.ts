@@ -3,7 +3,7 @@
 import type { DisplayList, Edge, Shadow, TextLine } from './display-list';
 
 /** Longest stretch of reading before the page gets the thread back. */
-const SLICE_MS = 6;
+const SLICE_MS = 10;
 
 /** A style the painter does not draw: the picture fails rather than showing it wrong. */
 export class Unpaintable extends Error {}
@@ -287,30 +287,41 @@ async function readText(
     if (shadow) drawn.shadow = shadow;
     out.push(drawn);
   };
-  for (let i = 0; i < data.length; ) {
-    const code = data.codePointAt(i) ?? 0;
-    const size = code > 0xffff ? 2 : 1;
-    const char = data.slice(i, i + size);
-    range.setStart(node, i);
-    range.setEnd(node, i + size);
-    i += size;
-    if (i % 64 < size) await slicer.breath();
-    const rect = [...range.getClientRects()].find((r) => r.width > 0);
-    const space = SPACE.test(char);
+  const shown = (from: number, to: number) => {
+    range.setStart(node, from);
+    range.setEnd(node, to);
+    return [...range.getClientRects()].filter((r) => r.width > 0);
+  };
+  const place = (text: string, rect: DOMRect | undefined, space: boolean) => {
     if (!rect) {
       // collapsed white space draws nothing; a joiner or a mark belongs to the letter before it
-      if (!space && line) line.text += char;
-      continue;
+      if (!space && line) line.text += text;
+      return;
     }
     if (!line || Math.abs(rect.top - line.top) > 0.5) {
       finish();
       if (space) {
         line = undefined;
-        continue;
+        return;
       }
       line = { text: '', x: rect.left, top: rect.top };
     }
-    line.text += space ? ' ' : char;
+    line.text += space ? ' ' : text;
+  };
+  // word by word; a word the line breaks inside, or that shows in pieces, letter by letter
+  for (const { 0: token, index: start } of data.matchAll(/\s|\S+/g)) {
+    await slicer.breath();
+    const space = SPACE.test(token);
+    const whole = shown(start, start + token.length);
+    if (space || whole.length === 1) {
+      place(token, whole[0], space);
+      continue;
+    }
+    for (let i = start; i < start + token.length; ) {
+      const size = (data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+      place(data.slice(i, i + size), shown(i, i + size)[0], false);
+      i += size;
+    }
   }
   finish();
 }
