@@ -323,7 +323,10 @@ describe('pictures that overlap or fail', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test('without a canvas in the worker, the page draws the same picture', async () => {
+  test.each([
+    ['has no canvas', "onmessage = ({ data }) => postMessage({ id: data.id, failed: 'unsupported' });"],
+    ['fails to start', "throw new Error('no worker here');"],
+  ])('when the picture worker %s, the page draws the same picture', async (_case, worker) => {
     const inWorker = await openApp(browser());
     await inWorker.toHome();
     await showResult(inWorker, CALCULATOR);
@@ -331,10 +334,7 @@ describe('pictures that overlap or fail', () => {
 
     const app = await openApp(browser());
     await app.page.route('**/src/sharing/painter/worker.ts*', (route) =>
-      route.fulfill({
-        contentType: 'text/javascript',
-        body: "onmessage = ({ data }) => postMessage({ id: data.id, failed: 'unsupported' });",
-      }),
+      route.fulfill({ contentType: 'text/javascript', body: worker }),
     );
     await app.toHome();
     await showResult(app, CALCULATOR);
