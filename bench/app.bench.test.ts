@@ -1,18 +1,27 @@
-// The performance benchmark: the production build on a throttled CPU (a cheap phone), in real
-// time. It measures and prints; it asserts nothing about time, so a slow machine cannot fail it.
-// Run with `npm run bench`.
+// The performance benchmark: the production build in Chromium at 360x740, device scale 2,
+// at full speed and with the CPU slowed 4x (a cheap phone), in real time. Every figure is
+// the median, min and max over several sessions. It measures and prints one table; it asserts
+// nothing about time, so a slow machine cannot fail it. Run with `npm run bench`
+// (`BENCH_RUNS=n` for another number of sessions).
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { mainThreadTasks, type TraceEvent } from './trace';
 
-const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const SPEEDS = [1, 4] as const;
+const HEAP_RUNS = 50;
+const FRAME_MS = 1000 / 60;
+const DIST = 'dist/assets';
+
 let server: PreviewServer;
+let browser: Browser;
 let baseUrl = '';
-const results: Record<string, string> = {};
 
 beforeAll(async () => {
   // the delivered build, guard included, as `npm run build` makes it whatever the test runner set
@@ -22,104 +31,435 @@ beforeAll(async () => {
   });
   server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
   baseUrl = server.resolvedUrls?.local[0] ?? '';
+  browser = await chromium.launch({ executablePath: inject('chromePath'), chromiumSandbox: process.getuid?.() !== 0 });
 }, 120_000);
 
 afterAll(async () => {
+  await browser?.close();
   await server?.close();
-  console.log('\nBenchmark (production build, CPU slowed %dx):', CPU_SLOWDOWN);
-  console.table(results);
 });
 
-function gzipSize(dir: string, pattern: RegExp): number {
-  return readdirSync(dir)
-    .filter((name) => pattern.test(name))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length, 0);
-}
+/** One session's figures, by name. */
+type Figures = Record<string, number>;
 
-/** Starts counting frames; the long tasks are gathered from load on (see the init script). */
-async function watch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[]; frames: number[] };
-    w.longTasks = [];
-    w.frames = [];
-    const frame = (now: number) => {
-      w.frames.push(now);
-      requestAnimationFrame(frame);
-    };
+/** What the page records for the benchmark, from its first moment. */
+const pageProbe = () => {
+  const w = window as unknown as {
+    __bench: { frames: number[]; shareAt: number; homeAt: number; opened: Record<string, number> };
+  };
+  const bench = { frames: [] as number[], shareAt: 0, homeAt: 0, opened: {} as Record<string, number> };
+  w.__bench = bench;
+  performance.mark('bench:navigation');
+  const frame = (now: number) => {
+    bench.frames.push(now);
+    const home = document.getElementById('frameHome');
+    if (!bench.homeAt && home && !home.hidden && home.getAnimations().length === 0) {
+      bench.homeAt = now;
+      performance.mark('bench:home');
+    }
+    for (const id of ['modal-cobalagi', 'modal-ramal']) {
+      const panel = document.getElementById(id);
+      if (panel && !panel.hidden && !bench.opened[id]) {
+        bench.opened[id] = now;
+        performance.mark(`bench:${id}`);
+      }
+      if (panel?.hidden) delete bench.opened[id];
+    }
     requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  // the share sheet: only the moment it is called
+  Object.defineProperty(navigator, 'share', {
+    value: () => {
+      bench.shareAt = performance.now();
+      performance.mark('bench:share');
+      return new Promise(() => {});
+    },
   });
+  Object.defineProperty(navigator, 'canShare', { value: () => true });
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(page: Page, condition: string, timeout = 30_000): Promise<void> {
+  const end = Date.now() + timeout;
+  // polled from outside: no Playwright wait runs script in the page
+  while (!(await page.evaluate(condition))) {
+    if (Date.now() > end) throw new Error(`timed out on ${condition}`);
+    await sleep(100);
+  }
 }
 
-async function collect(page: Page): Promise<{ longTasks: number[]; worstFrame: number; frames: number }> {
+/** A tap as the app takes it, without Playwright's injected script. */
+const tap = (page: Page, selector: string) =>
+  page.evaluate((selector) => (document.querySelector(selector) as HTMLElement).click(), selector);
+
+const typeName = (page: Page, selector: string, text: string) =>
+  page.evaluate(
+    ({ selector, text }) => {
+      const field = document.querySelector(selector) as HTMLInputElement;
+      field.value = text;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    },
+    { selector, text },
+  );
+
+const mark = (page: Page, name: string) => page.evaluate((name) => performance.mark(name), name);
+
+/** Every benchmark mark's page time, the nth of a name as `name#n`. */
+async function marks(page: Page): Promise<Record<string, number>> {
+  const list = await page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .filter((entry) => entry.name.startsWith('bench:'))
+      .map((entry) => [entry.name, entry.startTime] as const),
+  );
+  const found: Record<string, number> = {};
+  const seen: Record<string, number> = {};
+  for (const [name, at] of list) {
+    seen[name] = (seen[name] ?? 0) + 1;
+    found[`${name}#${seen[name]}`] = at;
+    found[name] ??= at;
+  }
+  return found;
+}
+
+/** Frames delivered between two marks, as a share of those a 60 Hz screen shows, and the longest gap. */
+async function framesBetween(page: Page, from: string, to: string): Promise<{ share: number; gap: number }> {
+  return page.evaluate(
+    ({ from, to, frameMs }) => {
+      const start = performance.getEntriesByName(from).at(-1)?.startTime ?? 0;
+      const end = performance.getEntriesByName(to).at(-1)?.startTime ?? 0;
+      const frames = (window as unknown as { __bench: { frames: number[] } }).__bench.frames.filter(
+        (t) => t >= start && t <= end,
+      );
+      const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
+      const expected = Math.max(1, Math.round((end - start) / frameMs));
+      return { share: Math.min(100, (100 * frames.length) / expected), gap: Math.max(0, ...gaps) };
+    },
+    { from, to, frameMs: FRAME_MS },
+  );
+}
+
+/** The picture the page drew last: its `result picture` measure. */
+async function lastPicture(page: Page, count: number): Promise<{ start: number; duration: number }> {
+  await until(page, `performance.getEntriesByName('result picture').length >= ${count}`);
   return page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[]; frames: number[] };
-    const gaps = w.frames.slice(1).map((t, i) => t - (w.frames[i] ?? t));
-    const result = { longTasks: w.longTasks, worstFrame: Math.round(Math.max(0, ...gaps)), frames: w.frames.length };
-    w.longTasks = [];
-    w.frames = [];
-    return result;
+    const entry = performance.getEntriesByName('result picture').at(-1) as PerformanceEntry;
+    performance.mark('bench:picture-start', { startTime: entry.startTime });
+    performance.mark('bench:picture-end', { startTime: entry.startTime + entry.duration });
+    return { start: entry.startTime, duration: entry.duration };
   });
 }
 
-test('start-up, a calculation and its capture', async () => {
-  const dist = 'dist/assets';
-  const startJs = readdirSync(dist).filter((name) => /^index-.*\.js$/.test(name));
-  results['start-up JS (gzip)'] =
-    `${(gzipSize(dist, /^index-.*\.js$/) / 1024).toFixed(1)} KB in ${startJs.length} file`;
-  results['CSS (gzip)'] = `${(gzipSize(dist, /\.css$/) / 1024).toFixed(1)} KB`;
-  results['renderer chunk (gzip, loaded later)'] = `${(gzipSize(dist, /^html2canvas.*\.js$/) / 1024).toFixed(1)} KB`;
-  results['dist total'] =
-    `${(readdirSync(dist).reduce((s, n) => s + statSync(join(dist, n)).size, 0) / 1024).toFixed(0)} KB`;
+const require = createRequire(import.meta.url);
 
-  const browser = await chromium.launch({
-    executablePath: inject('chromePath'),
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
-    }).observe({ type: 'longtask', buffered: true });
-  });
+/** html2canvas 1.4.1 on the same panel, dressed the same way in its copy; its time in ms. */
+async function reference(page: Page, panel: string): Promise<number> {
+  return page.evaluate(async (panel) => {
+    type H2C = (el: HTMLElement, options: Record<string, unknown>) => Promise<HTMLCanvasElement>;
+    const html2canvas = (window as unknown as { html2canvas: H2C }).html2canvas;
+    const element = document.getElementById(panel) as HTMLElement;
+    performance.mark('bench:reference-start');
+    const start = performance.now();
+    const canvas = await html2canvas(element, {
+      logging: false,
+      backgroundColor: null,
+      scale: 2,
+      ignoreElements: (el: Element) => !(el.contains(element) || element.contains(el) || el.closest('head') !== null),
+      onclone: (_doc: Document, copy: HTMLElement) => {
+        copy.hidden = false;
+        copy.classList.add('canvasBg');
+        for (const control of copy.querySelectorAll('a, button, .button')) control.remove();
+        const inner = copy.ownerDocument.createElement('div');
+        inner.className = 'canvasInner';
+        inner.append(...copy.childNodes);
+        copy.append(inner);
+      },
+    });
+    await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+    performance.mark('bench:reference-end');
+    return performance.now() - start;
+  }, panel);
+}
 
-  const loadStart = Date.now();
+async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata'] },
+  });
+}
+
+async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 22 });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+async function session(speed: number): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: speed });
+  await page.addInitScript(pageProbe);
+  const figures: Figures = {};
+  await startTrace(cdp);
+
   await page.goto(baseUrl);
-  await page.locator('#frameHome').waitFor({ state: 'visible' });
-  results['load to home screen (incl. 1500 ms wait)'] = `${Date.now() - loadStart} ms`;
-  const startTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  results['long tasks during start-up'] = startTasks.length ? startTasks.join(', ') : 'none';
-
-  await page.waitForTimeout(600);
-  await page.locator('#masuk').click({ force: true });
-  await page.waitForTimeout(600);
-  await page.locator('#pilihHitung').click({ force: true });
-  await page.locator('#nama1').fill('LOVE');
-  await page.locator('#nama2').fill('YOU');
-  await page.waitForTimeout(600);
-  await watch(page);
-  await page.locator('#hitung').click({ force: true });
-  await page.locator('#modal-cobalagi').waitFor({ state: 'visible', timeout: 20_000 });
-  const run = await collect(page);
-  results['count-up: frames / worst frame gap'] = `${run.frames} / ${run.worstFrame} ms`;
-  results['long tasks during the count-up'] = run.longTasks.length ? run.longTasks.join(', ') : 'none';
-
-  // the picture is drawn once the percentage has bounced in, 1500 ms after the panel opens
-  await page.waitForFunction(() => performance.getEntriesByName('result picture').length > 0, undefined, {
-    timeout: 20_000,
+  await until(page, 'window.__bench.homeAt > 0');
+  const timing = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return { ready: nav.loadEventEnd, home: (window as unknown as { __bench: { homeAt: number } }).__bench.homeAt };
   });
-  const drawn = await page.evaluate(() => Math.round(performance.getEntriesByName('result picture')[0]?.duration ?? 0));
-  results['result picture drawn in'] = `${drawn} ms`;
-  await page.waitForTimeout(500);
-  const capture = await collect(page);
-  results['long tasks from the result to its picture'] = capture.longTasks.length
-    ? capture.longTasks.join(', ')
-    : 'none';
-  results['worst frame gap, result to picture'] = `${capture.worstFrame} ms`;
+  // the browser's device is ready once the page has loaded
+  figures['navigation to device ready (ms)'] = timing.ready;
+  figures['navigation to home screen at rest (ms)'] = timing.home;
+  await sleep(300);
 
-  await browser.close();
-  expect(Object.keys(results).length).toBeGreaterThan(0);
-}, 120_000);
+  // a full count-up: two names that count for the long 10 s
+  await tap(page, '#masuk');
+  await sleep(700);
+  await tap(page, '#pilihHitung');
+  await sleep(800);
+  await typeName(page, '#nama1', 'Budi Santoso');
+  await typeName(page, '#nama2', 'Ani Lestari');
+  await mark(page, 'bench:count-up');
+  await tap(page, '#hitung');
+  await until(page, "performance.getEntriesByName('bench:modal-cobalagi').length > 0");
+  const calculator = await lastPicture(page, 1);
+  await sleep(300);
+  Object.assign(figures, await pictureFigures(page, 'calculator', 'count-up', 'modal-cobalagi', calculator));
+
+  // "Share Hasil" after "Coba Lagi"
+  await tap(page, '#cobalagi');
+  await sleep(800);
+  const shareTap = await page.evaluate(() => {
+    const start = performance.now();
+    performance.mark('bench:share-tap');
+    (document.getElementById('shareHasil') as HTMLElement).click();
+    return start;
+  });
+  await until(page, 'window.__bench.shareAt > 0');
+  figures['tap to share call (ms)'] =
+    (await page.evaluate(() => (window as unknown as { __bench: { shareAt: number } }).__bench.shareAt)) - shareTap;
+  await sleep(500);
+  // the interstitial stand-in that may follow a share
+  await page.evaluate(() => document.querySelector<HTMLElement>('.standin-close')?.click());
+
+  // a full shuffle
+  await tap(page, '#back');
+  await sleep(800);
+  await tap(page, '#masuk');
+  await sleep(700);
+  await tap(page, '#ramalanNama');
+  await sleep(800);
+  await typeName(page, '#nama1', 'Budi Santoso');
+  await typeName(page, '#nama2', 'Ani Lestari');
+  await mark(page, 'bench:shuffle');
+  await tap(page, '#ramalNama');
+  await until(page, "performance.getEntriesByName('bench:modal-ramal').length > 0");
+  const fortune = await lastPicture(page, 2);
+  await sleep(300);
+  Object.assign(figures, await pictureFigures(page, 'fortune', 'shuffle', 'modal-ramal', fortune));
+
+  const events = await endTrace(cdp);
+  const at = await marks(page);
+  const tasks = mainThreadTasks(events, 'bench:navigation', at['bench:navigation'] ?? 0);
+  const longest = (from: string, to: string) => Math.max(0, ...tasks.between(at[from] ?? 0, at[to] ?? 0));
+  const startup = tasks.between(at['bench:navigation'] ?? 0, at['bench:home'] ?? 0);
+  figures['long tasks, navigation to home at rest (count over 50 ms)'] = startup.filter((d) => d > 50).length;
+  figures['longest task, navigation to home at rest (ms)'] = Math.max(0, ...startup);
+  for (const [name, from, to] of [
+    ['count-up', 'bench:count-up', 'bench:modal-cobalagi'],
+    ['calculator picture', 'bench:picture-start#1', 'bench:picture-end#1'],
+    ['calculator reference', 'bench:reference-start#1', 'bench:reference-end#1'],
+    ['shuffle', 'bench:shuffle', 'bench:modal-ramal'],
+    ['fortune picture', 'bench:picture-start#2', 'bench:picture-end#2'],
+    ['fortune reference', 'bench:reference-start#2', 'bench:reference-end#2'],
+    ['tap to share', 'bench:share-tap', 'bench:share'],
+  ] as const) {
+    figures[`longest task, ${name} (ms)`] = longest(from, to);
+  }
+  // everything of the app's own from navigation to the share: the reference picture left out
+  const own = [longest('bench:navigation', 'bench:reference-load#1'), longest('bench:reference-end#1', 'bench:share')];
+  figures['longest task, navigation to share, ours (ms)'] = Math.max(...own);
+  await context.close();
+  return figures;
+}
+
+async function pictureFigures(
+  page: Page,
+  name: string,
+  run: 'count-up' | 'shuffle',
+  panel: string,
+  picture: { duration: number },
+): Promise<Figures> {
+  const figures: Figures = {};
+  const during = await framesBetween(page, `bench:${run}`, `bench:${panel}`);
+  figures[`${run}: frames shown (%)`] = during.share;
+  figures[`${run}: longest frame gap (ms)`] = during.gap;
+  const entrance = await framesBetween(page, `bench:${panel}`, 'bench:picture-start');
+  figures[`${name} result entrance: frames shown (%)`] = entrance.share;
+  figures[`${name} picture (ms)`] = picture.duration;
+  await mark(page, 'bench:reference-load');
+  if (!(await page.evaluate(() => 'html2canvas' in window))) {
+    await page.addScriptTag({ path: require.resolve('html2canvas/dist/html2canvas.min.js') });
+  }
+  const reference_ = await reference(page, panel);
+  figures[`${name} picture, html2canvas 1.4.1 (ms)`] = reference_;
+  figures[`${name} picture, ours / html2canvas`] = picture.duration / reference_;
+  return figures;
+}
+
+/** Heap in use after the first calculation and after the 50th, garbage collected, time under the page clock. */
+async function heap(speed: number): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: speed });
+  await page.clock.install();
+  await page.goto(baseUrl);
+  await page.clock.runFor(2500);
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024;
+  };
+  await tap(page, '#masuk');
+  await page.clock.runFor(700);
+  await tap(page, '#pilihHitung');
+  await page.clock.runFor(800);
+  let afterOne = 0;
+  for (let run = 1; run <= HEAP_RUNS; run++) {
+    await typeName(page, '#nama1', `Budi ${run}`);
+    await typeName(page, '#nama2', 'Ani');
+    await tap(page, '#hitung');
+    await page.clock.runFor(10_000 + 2_000);
+    await tap(page, '#cobalagi');
+    await page.clock.runFor(800);
+    if (run === 1) afterOne = await used();
+  }
+  const afterAll_ = await used();
+  await context.close();
+  return { [`heap growth, ${HEAP_RUNS} calculations against 1 (KB)`]: afterAll_ - afterOne };
+}
+
+interface Row {
+  figure: string;
+  budget?: { limit: number; above?: boolean; text: string };
+  digits?: number;
+}
+
+const ROWS: Row[] = [
+  { figure: 'navigation to device ready (ms)' },
+  { figure: 'navigation to home screen at rest (ms)' },
+  { figure: 'long tasks, navigation to home at rest (count over 50 ms)', budget: { limit: 0, text: '0' } },
+  { figure: 'longest task, navigation to home at rest (ms)', budget: { limit: 50, text: '≤ 50' } },
+  { figure: 'count-up: frames shown (%)', budget: { limit: 95, above: true, text: '≥ 95' } },
+  { figure: 'count-up: longest frame gap (ms)' },
+  { figure: 'longest task, count-up (ms)', budget: { limit: 50, text: '≤ 50' } },
+  { figure: 'calculator result entrance: frames shown (%)', budget: { limit: 95, above: true, text: '≥ 95' } },
+  { figure: 'calculator picture (ms)' },
+  { figure: 'longest task, calculator picture (ms)', budget: { limit: 50, text: '≤ 50' } },
+  { figure: 'calculator picture, html2canvas 1.4.1 (ms)' },
+  { figure: 'longest task, calculator reference (ms)' },
+  { figure: 'calculator picture, ours / html2canvas', budget: { limit: 0.2, text: '≤ 0.2' }, digits: 2 },
+  { figure: 'shuffle: frames shown (%)', budget: { limit: 95, above: true, text: '≥ 95' } },
+  { figure: 'shuffle: longest frame gap (ms)' },
+  { figure: 'longest task, shuffle (ms)', budget: { limit: 50, text: '≤ 50' } },
+  { figure: 'fortune result entrance: frames shown (%)', budget: { limit: 95, above: true, text: '≥ 95' } },
+  { figure: 'fortune picture (ms)' },
+  { figure: 'longest task, fortune picture (ms)', budget: { limit: 50, text: '≤ 50' } },
+  { figure: 'fortune picture, html2canvas 1.4.1 (ms)' },
+  { figure: 'longest task, fortune reference (ms)' },
+  { figure: 'fortune picture, ours / html2canvas', budget: { limit: 0.2, text: '≤ 0.2' }, digits: 2 },
+  { figure: 'tap to share call (ms)', budget: { limit: 16, text: '< 16' }, digits: 1 },
+  { figure: 'longest task, tap to share (ms)', budget: { limit: 50, text: '≤ 50' } },
+  { figure: 'longest task, navigation to share, ours (ms)', budget: { limit: 50, text: '≤ 50' } },
+  { figure: `heap growth, ${HEAP_RUNS} calculations against 1 (KB)` },
+];
+
+function summary(values: number[], digits: number): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  const show = (v: number | undefined) => (v === undefined ? '?' : v.toFixed(digits));
+  return sorted.length > 1 ? `${show(median)} (${show(sorted[0])}–${show(sorted.at(-1))})` : show(median);
+}
+
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function gzipSize(pattern: RegExp): number {
+  return readdirSync(DIST)
+    .filter((name) => pattern.test(name))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, name))).length, 0);
+}
+
+test('the app on a fast and on a slow phone', async () => {
+  const runs: Record<number, Figures[]> = { 1: [], 4: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const speed of SPEEDS) runs[speed]?.push(await session(speed));
+  }
+  for (const speed of SPEEDS) runs[speed]?.push(await heap(speed));
+
+  const js = gzipSize(/^index-.*\.js$/) / 1024;
+  const css = gzipSize(/\.css$/) / 1024;
+  const table: Record<string, string>[] = [
+    {
+      figure: 'start-up JS, gzip (KB)',
+      '1x': js.toFixed(1),
+      '4x': js.toFixed(1),
+      budget: '≤ 20',
+      '4x verdict': js <= 20 ? 'ok' : 'over',
+    },
+    { figure: 'start-up CSS, gzip (KB)', '1x': css.toFixed(1), '4x': css.toFixed(1), budget: '—', '4x verdict': '' },
+  ];
+  for (const row of ROWS) {
+    const values = (speed: number) =>
+      (runs[speed] ?? []).map((figures) => figures[row.figure]).filter((v): v is number => v !== undefined);
+    const digits = row.digits ?? 0;
+    const slow = medianOf(values(4));
+    const verdict = row.budget
+      ? (
+          row.budget.above
+            ? slow >= row.budget.limit
+            : row.budget.text.startsWith('<')
+              ? slow < row.budget.limit
+              : slow <= row.budget.limit
+        )
+        ? 'ok'
+        : 'over'
+      : '';
+    table.push({
+      figure: row.figure,
+      '1x': summary(values(1), digits),
+      '4x': summary(values(4), digits),
+      budget: row.budget?.text ?? '—',
+      '4x verdict': verdict,
+    });
+  }
+  const columns = ['figure', '1x', '4x', 'budget', '4x verdict'];
+  const widths = columns.map((column) => Math.max(column.length, ...table.map((row) => (row[column] ?? '').length)));
+  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' | ');
+  console.log(
+    [
+      `\nBenchmark: production build, 360x740 at 2x, ${RUNS} sessions per speed, median (min–max)`,
+      line(columns),
+      widths.map((w) => '-'.repeat(w)).join('-|-'),
+      ...table.map((row) => line(columns.map((column) => row[column] ?? ''))),
+    ].join('\n'),
+  );
+  expect(table.length).toBeGreaterThan(0);
+}, 3_600_000);

@@ -72,7 +72,12 @@ function pngFile(dataUrl: string, name: string): File | undefined {
 
 function shareInBrowser(payload: SharePayload): void {
   const image = payload.files?.[0];
-  const file = image ? pngFile(image, 'sukmarasa.png') : undefined;
+  const bytes = payload.images?.[0];
+  const file = bytes
+    ? new File([bytes], 'sukmarasa.png', { type: 'image/png' })
+    : image
+      ? pngFile(image, 'sukmarasa.png')
+      : undefined;
   const text = `${payload.message} ${payload.url}`.trim();
   const withFile: ShareData = { title: payload.subject, text, url: payload.url };
   if (file) withFile.files = [file];

@@ -46,7 +46,8 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
       setTimeout(callback, ms);
     },
     exitApp: call('exitApp'),
-    share: call('share'),
+    // the picture's bytes are its data URL over again: recorded as the data URL alone
+    share: ({ images: _bytes, ...payload }) => record('share', [payload]),
     openExternal: call('openExternal'),
     ads: {
       setBanner: call('ads.setBanner'),

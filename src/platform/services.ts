@@ -7,6 +7,8 @@ export interface SharePayload {
   url: string;
   /** PNG images as data URLs. */
   files?: readonly string[];
+  /** The same images as bytes, when the app has them: nothing to decode at share time. */
+  images?: readonly Blob[];
 }
 
 export interface BannerSettings {

@@ -1,11 +1,12 @@
 // "Share Hasil", the home share, and when the result-share button shows.
 import { SHARE } from '../config';
 import { Plugin } from '../device/plugin';
+import type { SharePayload } from '../platform/services';
 import { objek, services } from '../shell/context';
 import { byId } from '../shell/dom';
 import { SHARE_WAIT_FOR_PICTURE } from '../timing';
 import { animBounce } from '../ui/bounce';
-import { pictureInProgress } from './snapshot';
+import { currentPictureBytes, pictureInProgress } from './snapshot';
 
 export function showShareButton(): void {
   byId('shareHasil').hidden = false;
@@ -37,7 +38,10 @@ export function shareHasil(control: HTMLElement): void {
 
 function shareResult(): void {
   const { message, subject, url, files } = objek.shareOptions;
-  services.share(files ? { message, subject, url, files: [...files] } : { message, subject, url });
+  const bytes = currentPictureBytes();
+  const payload: SharePayload = files ? { message, subject, url, files: [...files] } : { message, subject, url };
+  if (files && bytes) payload.images = [bytes];
+  services.share(payload);
   // right after handing over: nothing waits for the share sheet
   Plugin.showInter();
 }

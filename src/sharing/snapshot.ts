@@ -1,28 +1,27 @@
 // The result picture: an open result panel drawn into a PNG for the share payload.
-import type { Options } from 'html2canvas-pro';
 import { objek } from '../shell/context';
 import { byId } from '../shell/dom';
 import type { PanelName } from '../shell/panels';
 
-type Renderer = (element: HTMLElement, options?: Partial<Options>) => Promise<HTMLCanvasElement>;
+type Painter = typeof import('./painter/paint');
 
-let renderer: Promise<Renderer> | undefined;
+let painter: Promise<Painter> | undefined;
 
-function loadRenderer(): Promise<Renderer> {
-  renderer ??= import('html2canvas-pro').then(
-    (module) => module.default,
-    (error: unknown) => {
-      // a failed load is tried again by the next picture
-      renderer = undefined;
-      throw error;
-    },
-  );
-  return renderer;
+function loadPainter(): Promise<Painter> {
+  painter ??= import('./painter/paint').catch((error: unknown) => {
+    // a failed load is tried again by the next picture
+    painter = undefined;
+    throw error;
+  });
+  return painter;
 }
 
-/** Starts loading the renderer, which stays out of what the page loads at start. */
+/** Starts loading the painter, which stays out of what the page loads at start, and its worker. */
 export function preloadRenderer(): void {
-  loadRenderer().catch(() => {});
+  loadPainter().then(
+    (module) => module.preparePainter(byId('modal-cobalagi'), pictureScale()),
+    () => {},
+  );
 }
 
 /** The latest picture asked for; only it may write the payload. */
@@ -39,6 +38,9 @@ interface Picture {
 /** The current result's picture, from the moment its panel opens until it is drawn. */
 let current: Picture | undefined;
 
+/** The bytes of the payload's picture, kept from the moment it is made for a share to hand over. */
+let pictureBytes: Blob | undefined;
+
 function nextPicture(): Picture {
   current?.settle();
   let settle = () => {};
@@ -46,6 +48,9 @@ function nextPicture(): Picture {
     settle = resolve;
   });
   current = { job: ++latestJob, done, settle, started: false };
+  // the previous result's picture is never shared as this one's
+  delete objek.shareOptions.files;
+  pictureBytes = undefined;
   return current;
 }
 
@@ -65,16 +70,27 @@ export function pictureInProgress(): Promise<void> | undefined {
 /** Every picture still being drawn, overtaken ones included. */
 const drawing = new Set<Promise<void>>();
 
+/** The payload picture's PNG bytes, beside its data URL. */
+export function currentPictureBytes(): Blob | undefined {
+  return pictureBytes;
+}
+
 /** Starts drawing `panel` into the payload's picture and returns at once. */
 export function renderImg(panel: PanelName): void {
   const picture = current && !current.started ? current : nextPicture();
   picture.started = true;
+  const start = performance.now();
   const job = draw(byId(panel))
     .then(
-      (png) => {
-        if (picture.job === latestJob) objek.shareOptions.files = [png];
+      (drawn) => {
+        // a late picture of an earlier result never replaces a newer one
+        if (!drawn || picture.job !== latestJob) return;
+        objek.shareOptions.files = [drawn.dataUrl];
+        pictureBytes = drawn.png;
+        // read by the performance benchmark and by outside tools
+        performance.measure('result picture', { start });
       },
-      // a failed picture leaves the payload as it was
+      // a picture that cannot be drawn leaves the result to be shared without one
       () => {},
     )
     .finally(() => {
@@ -90,60 +106,10 @@ export function picturesDrawn(): Promise<void> {
   return Promise.all(drawing).then(() => undefined);
 }
 
-async function draw(panel: HTMLElement): Promise<string> {
-  const html2canvas = await loadRenderer();
-  const start = performance.now();
-  // Courgette must be in before the first picture, or the text is drawn in a stand-in face.
-  await document.fonts.ready;
-  const canvas = await html2canvas(panel, {
-    logging: false,
-    backgroundColor: null,
-    scale: Math.max(2, window.devicePixelRatio || 1),
-    // Only the panel, the boxes around it and the page's styles are copied: the rest of the
-    // page would cost time and never show.
-    ignoreElements: (el) => !(el.contains(panel) || panel.contains(el) || el.closest('head') !== null),
-    onclone: (_copyOfPage, copy) => dressForPicture(copy),
-  });
-  const picture = await pngDataUrl(canvas);
-  if (!picture.startsWith('data:image/png;base64,')) throw new Error('no picture');
-  // read by the performance benchmark
-  performance.measure('result picture', { start });
-  return picture;
+async function draw(panel: HTMLElement) {
+  const { paintPicture } = await loadPainter();
+  return paintPicture(panel, pictureScale());
 }
 
-/** Encodes off the main thread, where `toDataURL` would hold up the page for a large picture. */
-function pngDataUrl(canvas: HTMLCanvasElement): Promise<string> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (!blob) {
-        reject(new Error('no picture'));
-        return;
-      }
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(blob);
-    }, 'image/png');
-  });
-}
-
-/** Restyles the working copy of the panel; the panel on screen is never touched. */
-async function dressForPicture(copy: HTMLElement): Promise<void> {
-  // A panel closed before its picture is drawn still shows its result in the copy.
-  for (let el: HTMLElement | null = copy; el; el = el.parentElement) el.hidden = false;
-  copy.classList.add('canvasBg');
-  for (const control of copy.querySelectorAll('button')) control.remove();
-  const inner = copy.ownerDocument.createElement('div');
-  inner.className = 'canvasInner';
-  inner.append(...copy.childNodes);
-  copy.append(inner);
-  // The copy's document loads its typeface only for text it shows; a panel that was closed
-  // showed none until now, so the face is fetched before anything is measured.
-  await copy.ownerDocument.fonts.load('16px Courgette');
-  await copy.ownerDocument.fonts.ready;
-  // Whole pixels wide and high: the picture is cut to whole pixels, and a fraction left over
-  // would be a see-through edge.
-  const { width, height } = copy.getBoundingClientRect();
-  copy.style.setProperty('width', `${Math.ceil(width)}px`, 'important');
-  copy.style.setProperty('height', `${Math.ceil(height)}px`, 'important');
-}
+/** Twice the panel's size at least, and sharp on the phone's own screen. */
+const pictureScale = () => Math.max(2, window.devicePixelRatio || 1);

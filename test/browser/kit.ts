@@ -271,10 +271,11 @@ export function decode(app: AppPage, picture: string, scale: number) {
 // ---------- a renderer the test finishes itself, in any order ----------
 
 /**
- * Stands in for the renderer: every picture asked for waits until the test finishes (or fails)
- * it; picture n is a canvas n + 1 pixels wide, so each is told apart.
+ * Stands in for the painter: every picture asked for waits until the test finishes (or fails)
+ * it; picture n is a canvas n + 1 pixels wide, so each is told apart. The stand-in replaces a
+ * module by name, so the app must be served from its sources (`fromSource`).
  */
-const RENDERER_STAND_IN = `
+const PAINTER_STAND_IN = `
 const jobs = [];
 window.__renderer = {
   waiting: () => jobs.length,
@@ -282,19 +283,21 @@ window.__renderer = {
     const canvas = document.createElement('canvas');
     canvas.width = n + 1;
     canvas.height = 1;
-    jobs[n].resolve(canvas);
-    return canvas.toDataURL('image/png');
+    const dataUrl = canvas.toDataURL('image/png');
+    jobs[n].resolve({ png: new Blob([String(n)], { type: 'image/png' }), dataUrl });
+    return dataUrl;
   },
   fail(n) {
-    jobs[n].reject(new Error('the renderer gave up'));
+    jobs[n].reject(new Error('the painter gave up'));
   },
 };
-export default () => new Promise((resolve, reject) => jobs.push({ resolve, reject }));
+export const preparePainter = () => {};
+export const paintPicture = () => new Promise((resolve, reject) => jobs.push({ resolve, reject }));
 `;
 
 export async function withRendererStandIn(app: AppPage): Promise<void> {
-  await app.page.route('**/html2canvas-pro*.js*', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: RENDERER_STAND_IN }),
+  await app.page.route('**/src/sharing/painter/paint.ts*', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: PAINTER_STAND_IN }),
   );
 }
 

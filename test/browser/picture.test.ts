@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type AppPage, openApp, useBrowser } from './harness';
+import { type AppPage, openApp, PHONE, useBrowser, visible } from './harness';
 import {
   askPicture,
   CALCULATOR,
@@ -113,30 +113,72 @@ test('after two results in a row the payload holds exactly one picture, the seco
   expect(app.errors).toEqual([]);
 });
 
-describe('pictures that overlap', () => {
-  test('a late picture of an earlier result never replaces the newer one', async () => {
-    const app = await openApp(browser());
+describe('pictures that overlap or fail', () => {
+  test('a late picture of an earlier result never replaces the newer one, and nothing shows', async () => {
+    const app = await openApp(browser(), { fromSource: true });
     await withRendererStandIn(app);
     await app.toHome();
     await showResult(app, CALCULATOR);
+    const seen = await visible(app);
     await askPicture(app, 0);
     await askPicture(app, 1);
     const newer = await finishPicture(app, 1, true);
     await finishPicture(app, 0, false);
     expect(await payloadPicture(app)).toEqual([newer]);
+    expect(await visible(app)).toEqual(seen);
     expect(app.errors).toEqual([]);
   });
 
-  test('a failed picture leaves the payload with the one before', async () => {
-    const app = await openApp(browser());
+  test('a failed picture leaves its result with no picture at all, never the one before', async () => {
+    const app = await openApp(browser(), { fromSource: true });
     await withRendererStandIn(app);
     await app.toHome();
     await showResult(app, CALCULATOR);
     await askPicture(app, 0);
-    const earlier = await finishPicture(app, 0, true);
+    await finishPicture(app, 0, true);
+    const seen = await visible(app);
     await askPicture(app, 1);
     await failPicture(app, 1);
-    expect(await payloadPicture(app)).toEqual([earlier]);
+    expect(await payloadPicture(app)).toBeUndefined();
+    expect(await visible(app)).toEqual(seen);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a panel too tall for a canvas is drawn smaller, within the canvas limits', async () => {
+    const app = await openApp(browser());
+    await app.toHome();
+    await showResult(app, CALCULATOR);
+    await drawPicture(app, 'modal-cobalagi');
+    // about 15 000 letters: at twice the size the panel would be some 33 000 pixels high
+    const huge = 'Budi '.repeat(1500);
+    await fill(app, { '.duaNama': `${huge}& ${huge}` });
+    const picture = await drawPicture(app, 'modal-cobalagi');
+    const { width, height } = await decode(app, picture, 1);
+    expect(width).toBeLessThan(PHONE.width * 2);
+    expect(Math.max(width, height)).toBeLessThanOrEqual(16_384);
+    expect(width * height).toBeLessThanOrEqual(8_388_608);
+    // the panel's whole height, at the smaller scale
+    const panel = await pictureHeight(app, CALCULATOR);
+    expect(Math.abs((height / width) * (panel.width / panel.height) - 1)).toBeLessThan(0.01);
+    expect(app.errors).toEqual([]);
+  });
+
+  test.each([
+    ['has no canvas', "onmessage = ({ data }) => postMessage({ id: data.id, failed: 'unsupported' });"],
+    ['fails to start', "throw new Error('no worker here');"],
+  ])('when the picture worker %s, the page draws the same picture', async (_case, worker) => {
+    const inWorker = await openApp(browser(), { fromSource: true });
+    await inWorker.toHome();
+    await showResult(inWorker, CALCULATOR);
+    const expected = await decode(inWorker, await drawPicture(inWorker, 'modal-cobalagi'), 2);
+
+    const app = await openApp(browser(), { fromSource: true });
+    await app.page.route('**/src/sharing/painter/worker.ts*', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: worker }),
+    );
+    await app.toHome();
+    await showResult(app, CALCULATOR);
+    expect(await decode(app, await drawPicture(app, 'modal-cobalagi'), 2)).toEqual(expected);
     expect(app.errors).toEqual([]);
   });
 });

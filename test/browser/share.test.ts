@@ -56,7 +56,7 @@ describe('"Share Hasil"', () => {
   });
 
   test('while the current picture is being drawn, it waits for it', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { fromSource: true });
     await withRendererStandIn(app);
     await app.toHome();
     await app.fire('interstitialLoaded');
@@ -79,13 +79,13 @@ describe('"Share Hasil"', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test('waits no longer than a second, then shares what the payload holds', async () => {
-    const app = await openApp(browser());
+  test('waits no longer than a second, then shares without a picture rather than the one before', async () => {
+    const app = await openApp(browser(), { fromSource: true });
     await withRendererStandIn(app);
     await app.toHome();
     await showResult(app, CALCULATOR);
     await askPicture(app, 0);
-    const previous = await finishPicture(app, 0, true);
+    await finishPicture(app, 0, true);
     await askPicture(app, 1);
     await closeResult(app, CALCULATOR);
     await showShareButton(app);
@@ -93,7 +93,7 @@ describe('"Share Hasil"', () => {
     await app.advance(SHARE_WAIT_FOR_PICTURE - 1);
     expect(await app.calls('share')).toEqual([]);
     await app.advance(1);
-    expect(await shares(app)).toMatchObject([{ files: [previous] }]);
+    expect(await shares(app)).toEqual([{ message: SHARE.message, subject: SHARE.subject, url: SHARE.url }]);
 
     await finishPicture(app, 1, true);
     await app.advance(SHARE_WAIT_FOR_PICTURE);
@@ -141,7 +141,7 @@ test('a calculator run puts its picture in the payload, and "Share Hasil" after 
 });
 
 test('"Share Hasil" right after a quick "Coba Lagi" waits for that result\'s picture, never sending the one before', async () => {
-  const app = await openApp(browser());
+  const app = await openApp(browser(), { fromSource: true });
   await withRendererStandIn(app);
   await app.toHome();
   await calculatorResult(app);

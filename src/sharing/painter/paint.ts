@@ -1,0 +1,170 @@
+// The painter: the panel's working copy is read on the page in short slices, and a worker
+// draws and encodes the picture. Without OffscreenCanvas in workers the page draws it.
+import { type DisplayList, drawList, fittingScale, pixelSize } from './display-list';
+import { backgroundOf, dressCopy, fontsFor, readCopy, yieldToPage } from './read';
+import type { Job, Reply } from './worker';
+
+export interface Picture {
+  png: Blob;
+  /** The same picture as a PNG data URL. */
+  dataUrl: string;
+}
+
+/** Draws `panel` dressed for its picture, or nothing when it cannot be drawn. */
+export async function paintPicture(panel: HTMLElement, wantedScale: number): Promise<Picture | undefined> {
+  const copy = dressCopy(panel);
+  let read: Awaited<ReturnType<typeof readDressed>>;
+  try {
+    read = await readDressed(copy.panel);
+  } finally {
+    copy.remove();
+  }
+  return drawRead(read, wantedScale);
+}
+
+/** Draws a panel already dressed and in the page (see `dressCopy`). */
+export async function paintDressed(copy: HTMLElement, wantedScale: number): Promise<Picture | undefined> {
+  return drawRead(await readDressed(copy), wantedScale);
+}
+
+async function readDressed(copy: HTMLElement) {
+  // laying out the copy is one piece of work: the reading starts in a task of its own
+  await yieldToPage();
+  await fontsFor(copy);
+  await yieldToPage();
+  const tileUrl = backgroundOf(copy)?.url;
+  return { list: await readCopy(copy), tileUrl };
+}
+
+async function drawRead(
+  { list: read, tileUrl }: { list: Omit<DisplayList, 'scale'>; tileUrl: string | undefined },
+  wantedScale: number,
+): Promise<Picture | undefined> {
+  // a panel too large for a canvas is drawn smaller, down to a size that still reads
+  const scale = fittingScale(read.width, read.height, wantedScale);
+  if (scale === undefined) return undefined;
+  const list: DisplayList = { ...read, scale };
+  const tile = tileUrl && list.tileSize ? await tileAt(tileUrl, list.tileSize * scale, list.background) : undefined;
+  return (await inWorker(list, tile)) ?? onPage(list, tile);
+}
+
+const tiles = new Map<string, Promise<ImageBitmap>>();
+
+/**
+ * The background image drawn once at its size in the picture, over the background colour as
+ * the page draws it: on a see-through tile its faint parts would round differently.
+ */
+function tileAt(url: string, pixels: number, ground: string): Promise<ImageBitmap> {
+  const size = Math.max(1, Math.round(pixels));
+  const key = `${url} ${size} ${ground}`;
+  let tile = tiles.get(key);
+  if (!tile) {
+    tile = (async () => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const ctx = canvas.getContext('2d');
+      if (ctx) {
+        ctx.fillStyle = ground;
+        ctx.fillRect(0, 0, size, size);
+        ctx.drawImage(image, 0, 0, size, size);
+      }
+      return createImageBitmap(canvas);
+    })();
+    tile.catch(() => tiles.delete(key));
+    tiles.set(key, tile);
+  }
+  return tile;
+}
+
+let worker: Worker | undefined;
+/** Set once the worker cannot draw here: the page draws from then on. */
+let workerUnusable = false;
+let lastJob = 0;
+const waiting = new Map<number, (reply: Reply | undefined) => void>();
+
+function pictureWorker(): Worker | undefined {
+  if (workerUnusable) return undefined;
+  if (!worker) {
+    try {
+      worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      workerUnusable = true;
+      return undefined;
+    }
+    worker.onmessage = ({ data }: MessageEvent<Reply>) => {
+      waiting.get(data.id)?.(data);
+      waiting.delete(data.id);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      workerUnusable = true;
+      worker?.terminate();
+      worker = undefined;
+      for (const answer of waiting.values()) answer(undefined);
+      waiting.clear();
+    };
+  }
+  return worker;
+}
+
+/**
+ * Starts the worker and its typeface ahead of the first picture, and makes what every picture
+ * of `panel` shares: the copy's style rules and the background tile.
+ */
+export function preparePainter(panel: HTMLElement, wantedScale: number): void {
+  pictureWorker()?.postMessage({ id: 0, warm: true } satisfies Job);
+  const copy = dressCopy(panel);
+  try {
+    const background = backgroundOf(copy.panel);
+    if (background) void tileAt(background.url, background.size * wantedScale, background.ground).catch(() => {});
+  } catch {
+    // the first picture tries again
+  } finally {
+    copy.remove();
+  }
+}
+
+/** The worker's picture; nothing when the worker cannot draw it. */
+function inWorker(list: DisplayList, tile: ImageBitmap | undefined): Promise<Picture | undefined> {
+  const target = pictureWorker();
+  if (!target) return Promise.resolve(undefined);
+  const id = ++lastJob;
+  return new Promise((resolve) => {
+    waiting.set(id, (reply) => {
+      if (reply && 'png' in reply) resolve({ png: reply.png, dataUrl: reply.dataUrl });
+      else {
+        if (reply?.failed === 'unsupported') workerUnusable = true;
+        resolve(undefined);
+      }
+    });
+    const job: Job = tile ? { id, list, tile } : { id, list };
+    target.postMessage(job);
+  });
+}
+
+async function onPage(list: DisplayList, tile: ImageBitmap | undefined): Promise<Picture> {
+  const { width, height } = pixelSize(list);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  drawList(ctx, list, tile);
+  const png = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/png'),
+  );
+  return { png, dataUrl: await dataUrlOf(png) };
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}

@@ -1,0 +1,335 @@
+// The working copy of a result panel, dressed for its picture, and the reading of what it shows
+// into a display list. Reading runs in slices that each stay well under one frame.
+import type { DisplayList, Edge, Shadow, TextLine } from './display-list';
+
+/** Longest stretch of reading before the page gets the thread back. */
+const SLICE_MS = 10;
+
+/** A style the painter does not draw: the picture fails rather than showing it wrong. */
+export class Unpaintable extends Error {}
+
+let sheets: CSSStyleSheet[] | undefined;
+
+/** The page's own style rules, once, for the copy's shadow tree. */
+function pageSheets(): CSSStyleSheet[] {
+  sheets ??= [...document.styleSheets].flatMap((sheet) => {
+    try {
+      const copy = new CSSStyleSheet({ baseURL: sheet.href ?? document.baseURI });
+      copy.replaceSync([...sheet.cssRules].map((rule) => rule.cssText).join('\n'));
+      return [copy];
+    } catch {
+      return [];
+    }
+  });
+  return sheets;
+}
+
+export interface WorkingCopy {
+  /** The dressed panel. */
+  panel: HTMLElement;
+  remove(): void;
+}
+
+/**
+ * Copies `panel` out of sight, in a closed shadow tree of its own so that its ids meet nobody,
+ * and dresses the copy for the picture: `canvasBg`, no button, the content in `canvasInner`.
+ */
+export function dressCopy(panel: HTMLElement): WorkingCopy {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  const width = Math.ceil(panel.getBoundingClientRect().width || document.documentElement.clientWidth);
+  host.style.cssText = `position:fixed;left:-${width + 100}px;top:0;width:${width}px;pointer-events:none;contain:layout style`;
+  const root = host.attachShadow({ mode: 'closed' });
+  root.adoptedStyleSheets = pageSheets();
+  const copy = panel.cloneNode(true) as HTMLElement;
+  // a panel closed before its picture is drawn still shows its result in the copy
+  copy.hidden = false;
+  copy.classList.add('canvasBg');
+  for (const control of copy.querySelectorAll('a, button, .button')) control.remove();
+  const inner = document.createElement('div');
+  inner.className = 'canvasInner';
+  inner.append(...copy.childNodes);
+  copy.append(inner);
+  root.append(copy);
+  document.body.append(host);
+  // whole pixels high: a fraction left over would be a see-through edge of the picture
+  copy.style.setProperty('height', `${Math.ceil(copy.getBoundingClientRect().height)}px`, 'important');
+  return { panel: copy, remove: () => host.remove() };
+}
+
+/** Gives the page its thread back for a moment: a frame or a tap that waits goes first. */
+export const yieldToPage = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+};
+
+class Slicer {
+  private start = performance.now();
+  async breath(): Promise<void> {
+    if (performance.now() - this.start < SLICE_MS) return;
+    await yieldToPage();
+    this.start = performance.now();
+  }
+}
+
+/** Makes sure the typeface is in for every letter the copy shows before anything is measured. */
+export async function fontsFor(copy: HTMLElement): Promise<void> {
+  const fonts = new Set<string>();
+  for (const el of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) fonts.add(fontOf(getComputedStyle(el)));
+  const text = copy.textContent ?? '';
+  await Promise.all([...fonts].map((font) => document.fonts.load(font, text).catch(() => [])));
+  await document.fonts.ready;
+}
+
+function fontOf(style: CSSStyleDeclaration): string {
+  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+}
+
+/** Reads the dressed copy into what the painter draws, its scale still to be chosen. */
+export async function readCopy(copy: HTMLElement): Promise<Omit<DisplayList, 'scale'>> {
+  const slicer = new Slicer();
+  const box = copy.getBoundingClientRect();
+  const origin = { x: box.left, y: box.top };
+  const rootStyle = getComputedStyle(copy);
+  const list: Omit<DisplayList, 'scale'> = {
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+    background: rootStyle.backgroundColor,
+    edges: [],
+    lines: [],
+  };
+  const tile = backgroundTile(rootStyle);
+  if (tile) list.tileSize = tile.size;
+  bakeTextTransforms(copy);
+  const range = document.createRange();
+  const visit = async (el: Element): Promise<void> => {
+    if (!(el instanceof HTMLElement)) throw new Unpaintable(`element ${el.nodeName}`);
+    const style = getComputedStyle(el);
+    if (style.display === 'none') return;
+    checkBox(el, style, el === copy);
+    list.edges.push(...edgesOf(el.getBoundingClientRect(), style, origin));
+    for (const child of el.childNodes) {
+      await slicer.breath();
+      if (child instanceof Text) await readText(child, style, origin, range, list.lines, slicer);
+      else if (child instanceof Element) await visit(child);
+    }
+  };
+  await visit(copy);
+  return list;
+}
+
+const PAINTABLE_ELEMENTS = new Set([
+  'DIV',
+  'P',
+  'SPAN',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'B',
+  'STRONG',
+  'EM',
+  'I',
+  'SMALL',
+  'SUP',
+]);
+
+/** Everything the panels use is drawn; anything else stops the picture. */
+function checkBox(el: HTMLElement, style: CSSStyleDeclaration, isRoot: boolean): void {
+  const unknown = (what: string) => {
+    throw new Unpaintable(`${el.tagName.toLowerCase()}: ${what}`);
+  };
+  if (!PAINTABLE_ELEMENTS.has(el.tagName)) unknown('element');
+  if (style.opacity !== '1') unknown(`opacity ${style.opacity}`);
+  if (style.transform !== 'none') unknown(`transform ${style.transform}`);
+  if (style.filter !== 'none') unknown(`filter ${style.filter}`);
+  if (style.animationName !== 'none') unknown(`animation ${style.animationName}`);
+  if (style.boxShadow !== 'none') unknown(`box-shadow ${style.boxShadow}`);
+  if (style.outlineStyle !== 'none') unknown(`outline ${style.outlineStyle}`);
+  if (style.textDecorationLine !== 'none') unknown(`text-decoration ${style.textDecorationLine}`);
+  if (style.letterSpacing !== 'normal' && style.letterSpacing !== '0px')
+    unknown(`letter-spacing ${style.letterSpacing}`);
+  if (style.wordSpacing !== '0px') unknown(`word-spacing ${style.wordSpacing}`);
+  if (style.fontVariant !== 'normal') unknown(`font-variant ${style.fontVariant}`);
+  if (style.textAlign === 'justify') unknown('text-align justify');
+  if (style.visibility !== 'visible') unknown(`visibility ${style.visibility}`);
+  if (style.writingMode !== 'horizontal-tb') unknown(`writing-mode ${style.writingMode}`);
+  if (style.borderLeftStyle !== 'none' || style.borderRightStyle !== 'none') unknown('side borders');
+  for (const corner of ['borderTopLeftRadius', 'borderTopRightRadius'] as const) {
+    if (style[corner] !== '0px') unknown('rounded corners');
+  }
+  if (!isRoot && (style.backgroundImage !== 'none' || !transparent(style.backgroundColor))) unknown('background');
+}
+
+const transparent = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color);
+
+/** The panel's own background image: one tile repeated from its top left, or none. */
+function backgroundTile(style: CSSStyleDeclaration): { url: string; size: number } | undefined {
+  if (style.backgroundImage === 'none') return undefined;
+  const url = /^url\("(.+)"\)$/.exec(style.backgroundImage)?.[1];
+  const size = /^(\d+(?:\.\d+)?)px \1px$/.exec(style.backgroundSize)?.[1];
+  if (!url || !size || style.backgroundRepeat !== 'repeat' || !/^0(px|%) 0(px|%)$/.test(style.backgroundPosition)) {
+    throw new Unpaintable(
+      `background ${style.backgroundImage.slice(0, 40)} ${style.backgroundSize} ${style.backgroundRepeat} ${style.backgroundPosition}`,
+    );
+  }
+  return { url, size: Number(size) };
+}
+
+/** The dressed panel's background tile and the colour under it. */
+export function backgroundOf(copy: HTMLElement): { url: string; size: number; ground: string } | undefined {
+  const style = getComputedStyle(copy);
+  const tile = backgroundTile(style);
+  return tile && { ...tile, ground: style.backgroundColor };
+}
+
+function edgesOf(exact: DOMRect, style: CSSStyleDeclaration, origin: { x: number; y: number }): Edge[] {
+  // the page paints a box's borders on its edges rounded to whole CSS pixels
+  const left = Math.round(exact.left);
+  const box = {
+    left,
+    top: Math.round(exact.top),
+    bottom: Math.round(exact.bottom),
+    width: Math.round(exact.right) - left,
+  };
+  const edges: Edge[] = [];
+  const sides = [
+    ['top', style.borderTopStyle, style.borderTopWidth, style.borderTopColor, box.top],
+    ['bottom', style.borderBottomStyle, style.borderBottomWidth, style.borderBottomColor, box.bottom],
+  ] as const;
+  for (const [side, kind, widthText, color, at] of sides) {
+    if (kind === 'none' || kind === 'hidden') continue;
+    if (kind !== 'solid' && kind !== 'dotted' && kind !== 'ridge') throw new Unpaintable(`border ${kind}`);
+    const width = Number.parseFloat(widthText);
+    if (!(width > 0)) continue;
+    edges.push({
+      style: kind,
+      color,
+      side,
+      x: box.left - origin.x,
+      y: (side === 'top' ? at : at - width) - origin.y,
+      length: box.width,
+      width,
+    });
+  }
+  return edges;
+}
+
+/**
+ * The copy's transformed texts are written out as shown (the page's own case mapping, read
+ * back through `innerText`), so the painter draws the letters the page draws.
+ */
+function bakeTextTransforms(copy: HTMLElement): void {
+  for (const el of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) {
+    if (getComputedStyle(el).textTransform === 'none') continue;
+    const onlyText = [...el.childNodes].every((child) => child instanceof Text);
+    if (!onlyText) throw new Unpaintable('text-transform over mixed content');
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, case mapping applied, is what is wanted
+    const shown = el.innerText;
+    el.style.textTransform = 'none';
+    el.textContent = shown;
+  }
+}
+
+const baselines = new Map<string, number>();
+
+/** How far below the top of a line's text box its baseline lies, for one font. */
+function baselineOffset(font: string, lineHeight: string, where: Node): number {
+  const key = `${font}/${lineHeight}`;
+  const known = baselines.get(key);
+  if (known !== undefined) return known;
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:absolute;left:0;top:0;white-space:pre;font:${font};line-height:${lineHeight}`;
+  const text = document.createElement('span');
+  text.textContent = 'x';
+  const mark = document.createElement('span');
+  mark.style.cssText = 'display:inline-block;width:0;height:0';
+  probe.append(text, mark);
+  where.appendChild(probe);
+  const offset = mark.getBoundingClientRect().bottom - text.getBoundingClientRect().top;
+  probe.remove();
+  baselines.set(key, offset);
+  return offset;
+}
+
+const SPACE = /^\s$/;
+
+async function readText(
+  node: Text,
+  style: CSSStyleDeclaration,
+  origin: { x: number; y: number },
+  range: Range,
+  out: TextLine[],
+  slicer: Slicer,
+): Promise<void> {
+  const data = node.data;
+  if (!data.trim()) return;
+  const font = fontOf(style);
+  const offset = baselineOffset(font, style.lineHeight, node.parentNode ?? node);
+  const shadow = parseShadow(style.textShadow);
+  let line: { text: string; x: number; top: number } | undefined;
+  const finish = () => {
+    if (!line?.text.trim()) return;
+    const drawn: TextLine = {
+      text: line.text.trimEnd(),
+      x: line.x - origin.x,
+      // the page puts each baseline on a whole CSS pixel, whatever the line height
+      baseline: Math.round(line.top + offset) - origin.y,
+      font,
+      color: style.color,
+    };
+    if (shadow) drawn.shadow = shadow;
+    out.push(drawn);
+  };
+  const shown = (from: number, to: number) => {
+    range.setStart(node, from);
+    range.setEnd(node, to);
+    return [...range.getClientRects()].filter((r) => r.width > 0);
+  };
+  const place = (text: string, rect: DOMRect | undefined, space: boolean) => {
+    if (!rect) {
+      // collapsed white space draws nothing; a joiner or a mark belongs to the letter before it
+      if (!space && line) line.text += text;
+      return;
+    }
+    if (!line || Math.abs(rect.top - line.top) > 0.5) {
+      finish();
+      if (space) {
+        line = undefined;
+        return;
+      }
+      line = { text: '', x: rect.left, top: rect.top };
+    }
+    line.text += space ? ' ' : text;
+  };
+  // word by word; a word the line breaks inside, or that shows in pieces, letter by letter
+  for (const { 0: token, index: start } of data.matchAll(/\s|\S+/g)) {
+    await slicer.breath();
+    const space = SPACE.test(token);
+    const whole = shown(start, start + token.length);
+    if (space || whole.length === 1) {
+      place(token, whole[0], space);
+      continue;
+    }
+    for (let i = start; i < start + token.length; ) {
+      const size = (data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+      place(data.slice(i, i + size), shown(i, i + size)[0], false);
+      i += size;
+    }
+  }
+  finish();
+}
+
+/** One text shadow, or none; several are not drawn. */
+export function parseShadow(value: string): Shadow | undefined {
+  if (value === 'none') return undefined;
+  const match = /^(rgba?\([^)]*\)) (-?[\d.]+)px (-?[\d.]+)px ([\d.]+)px$/.exec(value);
+  if (!match) throw new Unpaintable(`text-shadow ${value}`);
+  return { color: match[1] ?? '', x: Number(match[2]), y: Number(match[3]), blur: Number(match[4]) };
+}

@@ -1,0 +1,127 @@
+// The painter's picture against Chromium's own rendering of the same dressed panel.
+import { writeFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { hariIni } from '../../src/analyses/fortune-data';
+import { ramal } from '../../src/analyses/fortune-texts';
+import { openApp, useBrowser } from './harness';
+
+const browser = useBrowser();
+
+/**
+ * Channel levels within which two pixels count as the same: the faint hearts of the background
+ * tile blend a level or two apart when drawn on a canvas; everything else is exact.
+ */
+const SAME = 2;
+
+type PainterWindow = Window & {
+  read: typeof import('../../src/sharing/painter/read');
+  paint: typeof import('../../src/sharing/painter/paint');
+};
+
+const PAINTER_MODULES = `Promise.all([import('/src/sharing/painter/read.ts'), import('/src/sharing/painter/paint.ts')])
+  .then(([read, paint]) => Object.assign(window, { read, paint }))`;
+
+interface FidelityCase {
+  name: string;
+  panel: 'modal-cobalagi' | 'modal-ramal';
+  filling: Record<string, string>;
+}
+
+const LONG_NAME =
+  'żaneta łucja gwiazdowska-ćwiklińska đorđević straße ŉoël þórunn ŵyn œuvre & çağrı şükrü öztürk ăştefan ţuţu';
+
+const CASES: FidelityCase[] = [
+  {
+    name: 'calculator, a long wrapped latin-ext name',
+    panel: 'modal-cobalagi',
+    filling: { '.duaNama': LONG_NAME, '#hasilAnalisa': '87 %' },
+  },
+  {
+    name: 'calculator, emoji in the names',
+    panel: 'modal-cobalagi',
+    filling: { '.duaNama': 'budi 😍💕 & ani 👩‍❤️‍👨', '#hasilAnalisa': '99 %' },
+  },
+  {
+    name: 'fortune, Zodiak symbols',
+    panel: 'modal-ramal',
+    filling: {
+      '#harini': hariIni(new Date(2025, 0, 6)),
+      '.duaNama': '\u{264C} leo & \u{2653} pisces',
+      '#hasilRamal': ramal[3]?.[2] ?? '',
+    },
+  },
+  {
+    name: 'fortune, Shio animals',
+    panel: 'modal-ramal',
+    filling: {
+      '#harini': hariIni(new Date(2025, 0, 8)),
+      '.duaNama': '\u{1F409} naga & \u{1F400} tikus',
+      '#hasilRamal': ramal[8]?.[6] ?? '',
+    },
+  },
+];
+
+describe('the painted picture matches what Chromium draws of the dressed panel', () => {
+  test.each(CASES)('$name', async ({ name, panel, filling }) => {
+    const app = await openApp(browser());
+    await app.toHome();
+    await app.page.evaluate(PAINTER_MODULES);
+    await app.page.evaluate(
+      async ({ panel, filling }) => {
+        for (const [selector, text] of Object.entries(filling)) {
+          for (const el of document.querySelectorAll(selector)) el.textContent = text;
+        }
+        const { read } = window as unknown as PainterWindow;
+        const copy = read.dressCopy(document.getElementById(panel) as HTMLElement);
+        const host = (copy.panel.getRootNode() as ShadowRoot).host as HTMLElement;
+        host.style.left = '0px';
+        host.style.zIndex = '10000';
+        await read.fontsFor(copy.panel);
+        Object.assign(window, { __copy: copy.panel });
+      },
+      { panel, filling },
+    );
+    const copy = await app.page.evaluateHandle(() => (window as unknown as { __copy: HTMLElement }).__copy);
+    const shot = (await copy.asElement()?.screenshot({ animations: 'disabled', caret: 'hide' })) ?? Buffer.alloc(0);
+    const result = await app.page.evaluate(
+      async ({ shot, same }) => {
+        const { paint } = window as unknown as PainterWindow;
+        const copy = (window as unknown as { __copy: HTMLElement }).__copy;
+        const picture = await paint.paintDressed(copy, 2);
+        if (!picture) return undefined;
+        const pixels = async (blob: Blob) => {
+          const bitmap = await createImageBitmap(blob);
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          ctx.drawImage(bitmap, 0, 0);
+          return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+        };
+        const ours = await pixels(picture.png);
+        const theirs = await pixels(await (await fetch(`data:image/png;base64,${shot}`)).blob());
+        let off = 0;
+        if (ours.width === theirs.width && ours.height === theirs.height) {
+          for (let i = 0; i < ours.data.length; i += 4) {
+            let worst = 0;
+            for (let c = 0; c < 4; c++) {
+              worst = Math.max(worst, Math.abs((ours.data[i + c] ?? 0) - (theirs.data[i + c] ?? 0)));
+            }
+            if (worst > same) off++;
+          }
+        } else off = ours.width * ours.height;
+        return {
+          size: [ours.width, ours.height],
+          shotSize: [theirs.width, theirs.height],
+          off: off / (ours.width * ours.height),
+          picture: picture.dataUrl,
+        };
+      },
+      { shot: shot.toString('base64'), same: SAME },
+    );
+    const file = `screenshots/fidelity-${name.replace(/\W+/g, '-')}`;
+    writeFileSync(`${file}-page.png`, shot);
+    writeFileSync(`${file}-painted.png`, Buffer.from(result?.picture.split(',')[1] ?? '', 'base64'));
+    expect(result?.size).toEqual(result?.shotSize);
+    expect(result?.off).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});
