@@ -29,8 +29,16 @@ const GUARD = {
   target: 'browser',
 } as const;
 
+const guard = () => ({
+  ...obfuscator({ global: true, options: GUARD }),
+  apply: 'build' as const,
+  enforce: 'post' as const,
+});
+
 export default defineConfig({
   base: './',
+  // the picture worker is bundled on its own, and guarded like the rest
+  worker: { format: 'es', plugins: () => [guard()] },
   build: {
     target: 'es2022',
     rolldownOptions: {
@@ -72,6 +80,6 @@ export default defineConfig({
     }),
     silenceConsolePlugin(),
     // last, so nothing reformats the guarded code
-    { ...obfuscator({ global: true, options: GUARD }), apply: 'build', enforce: 'post' },
+    guard(),
   ],
 });

@@ -23,7 +23,12 @@ beforeAll(() => {
 describe('the delivered build', () => {
   test('holds no console call in any file, chunks loaded later and the offline worker included', () => {
     expect(files.map(({ name }) => name)).toEqual(
-      expect.arrayContaining(['index.html', 'sw.js', expect.stringMatching(/^html2canvas/)]),
+      expect.arrayContaining([
+        'index.html',
+        'sw.js',
+        expect.stringMatching(/^paint-/),
+        expect.stringMatching(/^worker-/),
+      ]),
     );
     const calls = files.filter(({ code }) => /\bconsole\s*(\.|\[)/.test(code)).map(({ name }) => name);
     expect(calls).toEqual([]);

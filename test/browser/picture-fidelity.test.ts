@@ -1,8 +1,8 @@
 // The painter's picture against Chromium's own rendering of the same dressed panel.
 import { writeFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { hariIni } from '../../src/analyses/fortune-data';
-import { ramal } from '../../src/analyses/fortune-texts';
+import { hariIni } from '../../src/logic/fortune-data';
+import { ramal } from '../../src/logic/fortune-texts';
 import { openApp, useBrowser } from './harness';
 
 const browser = useBrowser();
@@ -63,7 +63,7 @@ const CASES: FidelityCase[] = [
 
 describe('the painted picture matches what Chromium draws of the dressed panel', () => {
   test.each(CASES)('$name', async ({ name, panel, filling }) => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { fromSource: true });
     await app.toHome();
     await app.page.evaluate(PAINTER_MODULES);
     await app.page.evaluate(
