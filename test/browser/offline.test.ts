@@ -64,13 +64,9 @@ test('after one visit, with the network cut, the app starts, runs a calculation 
       () => 'offline',
     );
   expect(await app.page.evaluate(probe)).toBe('offline');
-  // What the page itself asks for. The picture renderer's working copy is a frame of its own,
-  // which the worker does not serve: offline, its copy of the styles and the typeface fails to
-  // load (a known gap of that renderer, left to its replacement).
+  // Whatever the page or the picture worker asks for must come from the worker's store.
   const failed: string[] = [];
-  app.page.on('requestfailed', (request) => {
-    if (request.frame() === app.page.mainFrame()) failed.push(request.url());
-  });
+  app.page.on('requestfailed', (request) => failed.push(request.url()));
 
   await app.page.reload();
   await app.page.waitForFunction(() => {
