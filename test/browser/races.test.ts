@@ -53,3 +53,51 @@ describe('the overlay and its panels', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+/** From the home screen through the choice panel to a set-up of the content screen. */
+async function choose(app: AppPage, choice: string): Promise<void> {
+  await app.tap('#masuk');
+  await app.advance(500);
+  await app.tap(choice);
+  await app.advance(600);
+}
+
+describe('a screen that is leaving', () => {
+  test.each([
+    ['the home control', '#pilihHitung', '#hitung', (app: AppPage) => app.tap('#back')],
+    ['the back key', '#pilihHitung', '#hitung', (app: AppPage) => app.fire('back')],
+    ['the home control', '#ramalanNama', '#ramalNama', (app: AppPage) => app.tap('#back')],
+    ['the back key', '#ramalanNama', '#ramalNama', (app: AppPage) => app.fire('back')],
+  ])("after %s, a tap on %s's run button starts nothing", async (_, choice, run, leave) => {
+    const app = await home();
+    await choose(app, choice);
+    await app.page.fill('#nama1', 'Budi');
+    await app.page.fill('#nama2', 'Ani');
+    await leave(app);
+    await app.advance(150);
+    await app.tap(run);
+    expect(await app.objek()).toMatchObject({ home: true, isNoBack: false, actionCount: 0 });
+    await app.advance(12_000);
+    expect(await visible(app)).toEqual(['frameHome']);
+    // the back key still asks to leave, as on any home screen
+    await app.fire('back');
+    expect((await app.objek()).dialog).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a double tap on a choice slides to the content screen once', async () => {
+    const app = await home();
+    await app.tap('#masuk');
+    await app.advance(500);
+    await app.tap('#pilihHitung');
+    await app.advance(50);
+    await app.tap('#pilihHitung');
+    await app.advance(600);
+    expect(await visible(app)).toEqual(['frameContent']);
+    // it stays put: no second entrance
+    for (let t = 0; t < 6; t++) {
+      await app.advance(100);
+      expect(await app.page.evaluate(() => document.getElementById('frameContent')?.getAnimations().length)).toBe(0);
+    }
+  });
+});
