@@ -1,6 +1,7 @@
 // Stepping back and leaving: the back key, the content screen's home control, the exit panel.
 import { appLain } from '../sharing/links';
 import { hideShareButton } from '../sharing/share';
+import { stopAll } from '../ui/animate';
 import { objek, services } from './context';
 import { modalIn, modalOut } from './panels';
 import { animBounce, kembali, slideBack } from './screens';
@@ -30,6 +31,8 @@ export function keluar(control: HTMLElement): void {
 
 export function yaKeluar(): void {
   modalOut('modal-keluar');
+  // The app ends here: nothing it started may move or call back afterwards.
+  stopAll();
   services.exitApp();
 }
 

@@ -69,13 +69,38 @@ describe('the ads', () => {
   });
 });
 
-test('"Ya" leaves an empty page where the window cannot be closed', async () => {
-  const app = await home();
-  await app.tap('#keluar');
-  await app.advance(500);
-  await app.tap('#yaKeluar');
-  await app.advance(10);
-  expect(await app.page.evaluate(() => document.body.childElementCount)).toBe(0);
+describe('"Ya"', () => {
+  const endedText = 'Sukmarasa sudah ditutup\n\nMuat ulang halaman ini untuk membukanya lagi.';
+
+  test('leaves a calm last page, releases the back key and stops everything, even before the launch wait ends', async () => {
+    const app = await openApp(browser(), { standIns: true });
+    await app.advance(100);
+    // the back key during the launch wait opens the exit panel beside the launch panel
+    await app.page.keyboard.press('Escape');
+    await app.advance(500);
+    await app.tap('#yaKeluar');
+    expect(await app.text('body')).toBe(endedText);
+    await app.advance(5000);
+    await app.page.keyboard.press('Escape');
+    await app.advance(1000);
+    expect(await app.text('body')).toBe(endedText);
+    expect(await app.page.evaluate(() => document.getAnimations().length)).toBe(0);
+    expect(app.errors).toEqual([]);
+    // the browser's Back now leaves the page
+    await app.page.goBack({ waitUntil: 'commit' });
+    expect(app.page.url()).toBe('about:blank');
+  });
+
+  test('on a small phone the last page fits and reads plainly', async () => {
+    const app = await home();
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    await app.tap('#keluar');
+    await app.advance(500);
+    await app.tap('#yaKeluar');
+    await app.advance(100);
+    await app.page.screenshot({ path: 'screenshots/ended-320.png' });
+    expect(await app.page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(568);
+  });
 });
 
 test('without a share sheet, the home share puts the message and link on the clipboard', async () => {
@@ -89,5 +114,67 @@ test('without a share sheet, the home share puts the message and link on the cli
   await expect
     .poll(() => app.page.evaluate(() => navigator.clipboard.readText()))
     .toBe(`${SHARE.message} ${SHARE.url}`);
+  expect(app.errors).toEqual([]);
+});
+
+test('a second share while the sheet is open is ignored, and the sheet gets the link once', async () => {
+  const app = await openApp(browser(), { standIns: true });
+  await app.page.evaluate(() => {
+    const seen: ShareData[] = [];
+    const close: (() => void)[] = [];
+    const spy = { seen, close: () => close.shift()?.(), copied: 0, downloads: 0 };
+    Object.assign(window, { __sheet: spy });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        seen.push(data);
+        return new Promise<void>((resolve) => close.push(resolve));
+      },
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.resolve(void spy.copied++) },
+    });
+    document.addEventListener('click', (event) => {
+      if ((event.target as HTMLElement).hasAttribute('download')) spy.downloads++;
+    });
+  });
+  await app.toHome();
+  type Sheet = { seen: ShareData[]; close(): void; copied: number; downloads: number };
+  const sheet = () => app.page.evaluate(() => (window as unknown as { __sheet: Sheet }).__sheet);
+  await app.tap('#share');
+  await app.tap('#share');
+  expect(await sheet()).toMatchObject({
+    seen: [{ title: SHARE.homeSubject, text: SHARE.message, url: SHARE.url }],
+    copied: 0,
+    downloads: 0,
+  });
+  await app.page.evaluate(() => (window as unknown as { __sheet: Sheet }).__sheet.close());
+  await app.tap('#share');
+  expect((await sheet()).seen).toHaveLength(2);
+  expect(app.errors).toEqual([]);
+});
+
+test('the back key closes a shown interstitial and leaves the app beneath as it was', async () => {
+  const app = await home();
+  await app.tap('#masuk');
+  await app.advance(500);
+  await app.tap('#ramalanNama');
+  await app.advance(600);
+  await app.page.fill('#nama1', 'Budi');
+  await app.page.fill('#nama2', 'Ani');
+  await app.tap('#ramalNama');
+  await app.advance(10_000 + 2000);
+  await app.tap('#ramallagi');
+  await app.advance(600);
+  expect(await app.shown('.standin-interstitial')).toBe(true);
+  await app.page.keyboard.press('Escape');
+  await app.advance(600);
+  expect(await app.page.locator('.standin-interstitial').count()).toBe(0);
+  expect(await visible(app)).toEqual(['frameContent', 'shareHasil']);
+  // the next back key is the app's again
+  await app.page.goBack({ waitUntil: 'commit' });
+  await app.advance(600);
+  expect(await visible(app)).toEqual(['frameHome', 'shareHasil']);
   expect(app.errors).toEqual([]);
 });
