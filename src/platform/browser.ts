@@ -72,16 +72,35 @@ function showEndedPage(): void {
   document.body.replaceChildren(page);
 }
 
+/** Full screen helps only on a phone: a touch screen whose shorter side is a phone's. */
+function phoneSized(): boolean {
+  return matchMedia('(pointer: coarse)').matches && Math.min(screen.width, screen.height) <= 600;
+}
+
+function leaveFullScreen(): void {
+  if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+}
+
 function browserFullScreen(): FullScreenService {
+  // The last mode asked for: full screen granted late must not stay while typing.
+  let wanted: 'immersive' | 'keyboard' = 'immersive';
   return {
-    isSupported: () => Promise.resolve(document.fullscreenEnabled),
+    isSupported: () => Promise.resolve(document.fullscreenEnabled && phoneSized()),
     immersive() {
-      if (document.fullscreenElement) return;
-      // Refused without a user gesture; that refusal is simply ignored.
-      void document.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch(() => {});
+      wanted = 'immersive';
+      // The browser grants full screen only inside a person's gesture, and logs a refusal
+      // of any other request: at start-up and on resume the page simply stays as it is.
+      if (document.fullscreenElement || !navigator.userActivation?.isActive) return;
+      document.documentElement.requestFullscreen({ navigationUI: 'hide' }).then(
+        () => {
+          if (wanted === 'keyboard') leaveFullScreen();
+        },
+        () => {},
+      );
     },
     keyboardMode() {
-      if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+      wanted = 'keyboard';
+      leaveFullScreen();
     },
   };
 }

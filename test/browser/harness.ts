@@ -73,11 +73,13 @@ export interface OpenOptions extends FakeOptions {
   now?: Date;
   /** The browser stand-ins that `npm start` runs, in place of the recording fake. */
   standIns?: boolean;
+  /** A touch screen, as on a phone (the default is a mouse). */
+  touch?: boolean;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const { now = new Date(2025, 0, 6, 10, 0, 0), standIns = false, ...fake } = options;
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false });
+  const { now = new Date(2025, 0, 6, 10, 0, 0), standIns = false, touch = false, ...fake } = options;
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

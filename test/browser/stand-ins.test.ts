@@ -178,3 +178,77 @@ test('the back key closes a shown interstitial and leaves the app beneath as it 
   expect(await visible(app)).toEqual(['frameHome', 'shareHasil']);
   expect(app.errors).toEqual([]);
 });
+
+describe('full screen', () => {
+  const fullScreen = (app: AppPage) => app.page.evaluate(() => document.fullscreenElement !== null);
+
+  async function toCalculator(app: AppPage): Promise<void> {
+    await app.toHome();
+    await app.tap('#masuk');
+    await app.advance(500);
+    await app.tap('#pilihHitung');
+    await app.advance(600);
+  }
+
+  test('on a phone it is asked for only inside a tap: never at start-up or on resume, and nothing is logged', async () => {
+    const app = await openApp(browser(), { standIns: true, touch: true });
+    // The test's own steps count as gestures, so a page without one is shown by hand, with
+    // each request to the browser counted.
+    await app.page.evaluate(() => {
+      const requests = { count: 0, gesture: false };
+      const own = Element.prototype.requestFullscreen;
+      Element.prototype.requestFullscreen = function (options) {
+        requests.count++;
+        return own.call(this, options);
+      };
+      const real = navigator.userActivation;
+      Object.defineProperty(navigator, 'userActivation', {
+        configurable: true,
+        get: () => (requests.gesture ? real : { isActive: false, hasBeenActive: false }),
+      });
+      Object.assign(window, { __requests: requests });
+    });
+    type Requests = { count: number; gesture: boolean };
+    const requests = () => app.page.evaluate(() => (window as unknown as { __requests: Requests }).__requests.count);
+    await app.toHome();
+    await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await app.advance(100);
+    expect(await requests()).toBe(0);
+    await app.page.evaluate(() => {
+      (window as unknown as { __requests: Requests }).__requests.gesture = true;
+    });
+    await app.tap('#masuk');
+    await app.advance(500);
+    await app.tap('#pilihHitung');
+    await app.advance(600);
+    await app.page.fill('#nama1', 'Budi');
+    await app.page.fill('#nama2', 'Ani');
+    await app.tap('#hitung');
+    await app.advance(100);
+    expect(await fullScreen(app)).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('moving from one name field to the other does not leave the page in full screen while typing', async () => {
+    const app = await openApp(browser(), { standIns: true, touch: true });
+    await toCalculator(app);
+    await app.page.click('#nama1');
+    await app.page.click('#nama2');
+    await app.advance(100);
+    expect(await fullScreen(app)).toBe(false);
+    await app.tap('#back');
+    await app.advance(100);
+    expect(await fullScreen(app)).toBe(true);
+  });
+
+  test('away from a phone-sized touch screen the support query answers no and a tap asks for nothing', async () => {
+    const app = await openApp(browser(), { standIns: true });
+    await toCalculator(app);
+    await app.page.fill('#nama1', 'Budi');
+    await app.page.fill('#nama2', 'Ani');
+    await app.tap('#hitung');
+    await app.advance(100);
+    expect(await fullScreen(app)).toBe(false);
+    expect(app.errors).toEqual([]);
+  });
+});
