@@ -38,6 +38,37 @@ describe('the back key', () => {
 });
 
 describe('the ads', () => {
+  test.each([
+    [360, 640],
+    [320, 568],
+  ])('at %ix%i the app ends above the banner and the home screen fits whole', async (width, height) => {
+    const app = await openApp(browser(), { standIns: true });
+    await app.page.setViewportSize({ width, height });
+    await app.toHome();
+    await app.page.screenshot({ path: `screenshots/home-${width}x${height}.png` });
+    const layout = () =>
+      app.page.evaluate(() => {
+        const bannerTop = document.getElementById('standin-banner')?.getBoundingClientRect().top ?? 0;
+        const below = [...document.querySelectorAll<HTMLElement>('#frameHome *')]
+          .filter((el) => el.checkVisibility() && el.getBoundingClientRect().bottom > bannerTop + 0.5)
+          .map((el) => el.textContent?.trim() || el.className);
+        const body = document.body;
+        return {
+          below,
+          areaEnd: body.getBoundingClientRect().bottom - bannerTop,
+          scrolls: body.scrollHeight > body.clientHeight,
+        };
+      });
+    expect(await layout()).toEqual({ below: [], areaEnd: 0, scrolls: false });
+    // the content screen may scroll, but only inside the area above the banner
+    await app.tap('#masuk');
+    await app.advance(500);
+    await app.tap('#pilihHitung');
+    await app.advance(600);
+    await app.page.screenshot({ path: `screenshots/content-${width}x${height}.png` });
+    expect((await layout()).areaEnd).toBe(0);
+  });
+
   test('a banner is drawn at the bottom and the overlay leaves it room', async () => {
     const app = await home();
     const banner = await app.page.locator('#standin-banner').boundingBox();
