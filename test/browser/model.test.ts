@@ -1,6 +1,7 @@
 // Random sequences of everything a person and the device can do, with the app's promises
 // checked after every step. A failure names its seed, its path and the shortest sequence that
 // shows it; `MODEL_SEED=<seed> MODEL_PATH=<path> npm run test:browser -- model` replays it.
+import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { expect, inject, test } from 'vitest';
 import { type AppPage, openApp, useBrowser } from './harness';
@@ -10,7 +11,7 @@ const browser = useBrowser();
 const SOAK = Number(process.env.MODEL_SOAK ?? 0);
 const SEED = Number(process.env.MODEL_SEED ?? 20261230);
 /** Sequences run side by side in a soak, each on its own page. */
-const LANES = SOAK ? Number(process.env.MODEL_LANES ?? 4) : 1;
+const LANES = SOAK ? Number(process.env.MODEL_LANES ?? 6) : 1;
 const RUNS = SOAK || 20;
 /** With the seed, replays one failing sequence straight away. */
 const PATH = process.env.MODEL_PATH;
@@ -70,7 +71,7 @@ const NAMES = [
 const WAITS = [0, 16, 100, 250, 299, 300, 301, 499, 500, 600, 1000, 1500, 2000, 2500, 5000, 10_000, 12_000];
 
 /** The panels that may be displayed together at rest: one, or the exit panel beside the launch or error panel. */
-const ALLOWED_TOGETHER = new Set(['', 'modal-keluar modal-loading', 'modal-keluar modal-error']);
+const ALLOWED_TOGETHER = new Set(['modal-keluar modal-loading', 'modal-error modal-keluar']);
 
 /** Everything the checks read, in one trip to the page. */
 function readApp(app: AppPage) {
@@ -293,24 +294,47 @@ async function restart(app: AppPage): Promise<void> {
   await app.fire('ready');
 }
 
-async function runLane(lane: number, runs: number): Promise<number> {
+/** A soak runs in chunks, so progress shows and one failure does not end the others. */
+const CHUNK = 50;
+
+function progress(line: string): void {
+  if (process.env.MODEL_PROGRESS) appendFileSync(process.env.MODEL_PROGRESS, `${new Date().toISOString()} ${line}\n`);
+}
+
+async function runLane(lane: number, runs: number): Promise<{ steps: number; failures: string[] }> {
   let steps = 0;
+  const failures: string[] = [];
   const app = await openApp(browser());
   try {
-    await fc.assert(
-      fc.asyncProperty(fc.commands(commands, { maxCommands: MAX_STEPS, size: 'large' }), async (sequence) => {
-        await restart(app);
-        const model: Model = { ended: false, shares: 0, controls: [] };
-        await checkInvariants(app, model);
-        await fc.asyncModelRun(() => ({ model, real: app }), sequence);
-        steps += [...sequence].length;
-      }),
-      { numRuns: runs, seed: SEED + lane, ...(PATH ? { path: PATH } : {}) },
-    );
+    for (let done = 0, chunk = 0; done < runs; done += CHUNK, chunk++) {
+      const seed = SEED + lane * 10_000 + chunk;
+      try {
+        await fc.assert(
+          fc.asyncProperty(fc.commands(commands, { maxCommands: MAX_STEPS, size: 'large' }), async (sequence) => {
+            await restart(app);
+            const model: Model = { ended: false, shares: 0, controls: [] };
+            await checkInvariants(app, model);
+            await fc.asyncModelRun(() => ({ model, real: app }), sequence);
+            steps += [...sequence].length;
+          }),
+          { numRuns: Math.min(CHUNK, runs - done), seed, ...(PATH ? { path: PATH } : {}) },
+        );
+      } catch (error) {
+        if (!SOAK) throw error;
+        const report = String((error as Error).message)
+          .split('\n')
+          .slice(0, 4)
+          .join('\n');
+        const cause = String(((error as Error).cause as Error | undefined)?.message ?? '').split('\n')[0];
+        failures.push(`${report}\n${cause}`);
+        progress(`lane ${lane} FAILED:\n${report}\n${cause}`);
+      }
+      progress(`lane ${lane}: ${Math.min(done + CHUNK, runs)} sequences, ${steps} steps, ${failures.length} failed`);
+    }
   } finally {
     await app.page.context().close();
   }
-  return steps;
+  return { steps, failures };
 }
 
 test(
@@ -319,9 +343,12 @@ test(
     : 'random sequences of taps, keys, time and ad events keep every promise',
   async () => {
     const perLane = Math.ceil(RUNS / LANES);
-    const steps = await Promise.all(Array.from({ length: LANES }, (_, lane) => runLane(lane, perLane)));
+    const lanes = await Promise.all(Array.from({ length: LANES }, (_, lane) => runLane(lane, perLane)));
+    const steps = lanes.reduce((sum, lane) => sum + lane.steps, 0);
+    const failures = lanes.flatMap((lane) => lane.failures);
     if (SOAK)
-      console.info(`soak: ${perLane * LANES} sequences, ${steps.reduce((a, b) => a + b, 0)} steps, seed ${SEED}`);
+      console.info(`soak: ${perLane * LANES} sequences, ${steps} steps, ${failures.length} failed, seed ${SEED}`);
+    expect(failures).toEqual([]);
   },
   SOAK ? 6 * 60 * 60_000 : 240_000,
 );
