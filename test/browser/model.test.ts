@@ -1,6 +1,7 @@
 // Random sequences of everything a person and the device can do, with the app's promises
 // checked after every step. A failure names its seed, its path and the shortest sequence that
-// shows it; `MODEL_SEED=<seed> MODEL_PATH=<path> npm run test:browser -- model` replays it.
+// shows it; `MODEL_SEED=<seed> MODEL_PATH=<path> MODEL_REPLAY=<replayPath> npm run test:browser -- model`
+// replays it.
 import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { expect, inject, test } from 'vitest';
@@ -15,6 +16,7 @@ const LANES = SOAK ? Number(process.env.MODEL_LANES ?? 6) : 1;
 const RUNS = SOAK || 20;
 /** With the seed, replays one failing sequence straight away. */
 const PATH = process.env.MODEL_PATH;
+const REPLAY = process.env.MODEL_REPLAY;
 const MAX_STEPS = 30;
 
 interface Model {
@@ -91,6 +93,9 @@ function readApp(app: AppPage) {
       hasilAnalisa: el('hasilAnalisa').textContent ?? '',
       animNama: el('animNama').textContent ?? '',
       counting: el('hasil').parentElement?.classList.contains('animHasil') ?? false,
+      ended: (window as unknown as { __recorder: { calls: { name: string }[] } }).__recorder.calls.some(
+        (call) => call.name === 'exitApp',
+      ),
       shares: (window as unknown as { __recorder: { calls: { name: string; args: unknown[] }[] } }).__recorder.calls
         .filter((call) => call.name === 'share')
         .map((call) => (call.args[0] as { files?: string[] }).files ?? []),
@@ -115,6 +120,11 @@ async function checkInvariants(app: AppPage, model: Model): Promise<void> {
   const { objek } = seen;
   const shown = seen.overlay ? seen.inLayout : [];
   expect(app.errors, 'nothing thrown or logged').toEqual([]);
+  // "Ya", wherever the tap was aimed: the app has ended and nothing more is tried
+  if (seen.ended) {
+    model.ended = true;
+    return;
+  }
   expect(objek.home && objek.isNoBack, 'isNoBack is never raised on the home screen').toBe(false);
   for (const [flag, panel] of Object.entries(FLAGGED)) {
     // a raised flag is a panel a person sees; a closing one may still be seen with its flag down
@@ -189,8 +199,7 @@ class Tap implements Command {
     if (spot.x < 0 || spot.y < 0 || spot.x > innerWidthOf(app) || spot.y > innerHeightOf(app)) return;
     if (this.double) await app.page.mouse.dblclick(spot.x, spot.y);
     else await app.page.mouse.click(spot.x, spot.y);
-    if (this.selector === '#yaKeluar' && (await app.calls('exitApp')).length > 0) model.ended = true;
-    if (!model.ended) await checkInvariants(app, model);
+    await checkInvariants(app, model);
   }
   toString = () => `${this.double ? 'double tap' : 'tap'} ${this.selector || `shown control ${this.n}`}`;
 }
@@ -310,14 +319,17 @@ async function runLane(lane: number, runs: number): Promise<{ steps: number; fai
       const seed = SEED + lane * 10_000 + chunk;
       try {
         await fc.assert(
-          fc.asyncProperty(fc.commands(commands, { maxCommands: MAX_STEPS, size: 'large' }), async (sequence) => {
-            await restart(app);
-            const model: Model = { ended: false, shares: 0, controls: [] };
-            await checkInvariants(app, model);
-            await fc.asyncModelRun(() => ({ model, real: app }), sequence);
-            steps += [...sequence].length;
-          }),
-          { numRuns: Math.min(CHUNK, runs - done), seed, ...(PATH ? { path: PATH } : {}) },
+          fc.asyncProperty(
+            fc.commands(commands, { maxCommands: MAX_STEPS, size: 'large', ...(REPLAY ? { replayPath: REPLAY } : {}) }),
+            async (sequence) => {
+              await restart(app);
+              const model: Model = { ended: false, shares: 0, controls: [] };
+              await checkInvariants(app, model);
+              await fc.asyncModelRun(() => ({ model, real: app }), sequence);
+              steps += [...sequence].length;
+            },
+          ),
+          { numRuns: PATH ? CHUNK : Math.min(CHUNK, runs - done), seed, ...(PATH ? { path: PATH } : {}) },
         );
       } catch (error) {
         if (!SOAK) throw error;
