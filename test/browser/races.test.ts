@@ -79,9 +79,10 @@ describe('a screen that is leaving', () => {
     expect(await app.objek()).toMatchObject({ home: true, isNoBack: false, actionCount: 0 });
     await app.advance(12_000);
     expect(await visible(app)).toEqual(['frameHome']);
-    // the back key still asks to leave, as on any home screen
+    // the back key still asks to leave, as on any home screen, with no result panel beside it
     await app.fire('back');
-    expect((await app.objek()).dialog).toBe(true);
+    await app.advance(600);
+    expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
     expect(app.errors).toEqual([]);
   });
 
