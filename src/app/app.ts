@@ -9,7 +9,16 @@ import { preloadRenderer, renderImg } from '../sharing/snapshot';
 import { objek, services } from '../shell/context';
 import { all, byId, onTap } from '../shell/dom';
 import { modalIn, modalOut } from '../shell/panels';
-import { kembali, masuk, pilihHitung, ramalanHoroskop, ramalanNama, slideBack, slideToContent } from '../shell/screens';
+import {
+  kembali,
+  masuk,
+  onCurrentScreen,
+  pilihHitung,
+  ramalanHoroskop,
+  ramalanNama,
+  slideBack,
+  slideToContent,
+} from '../shell/screens';
 import { LAUNCH_WAIT, SCREEN_SLIDE } from '../timing';
 import { animate, bounceInLeft } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
@@ -36,6 +45,13 @@ function runButton(run: () => void): () => void {
   };
 }
 
+/** A control's tap, which acts only while the control's screen is the current one. */
+function tap<T extends HTMLElement>(control: T, handler: (control: T, event: Event) => void): void {
+  onTap(control, (tapped, event) => {
+    if (onCurrentScreen(tapped)) handler(tapped, event);
+  });
+}
+
 function Handler(): void {
   // The strip first, so the promotion links found below are the built ones.
   appLain();
@@ -53,31 +69,31 @@ function Handler(): void {
       objek.focus = true;
     });
   }
-  onTap(byId('masuk'), masuk);
+  tap(byId('masuk'), masuk);
   for (const choice of all('.ramalanHoroskop')) {
-    onTap(choice, () => ramalanHoroskop(choice, choice.dataset.segment as SignSystem));
+    tap(choice, () => ramalanHoroskop(choice, choice.dataset.segment as SignSystem));
   }
-  onTap(byId('ramalanNama'), ramalanNama);
-  onTap(byId('pilihHitung'), pilihHitung);
-  onTap(byId('back'), homeControl);
-  onTap(byId('ramalHoroskop'), runButton(ramalHoroskop));
-  onTap(byId('ramalNama'), runButton(ramalNama));
-  onTap(byId('hitung'), runButton(hitung));
-  onTap(byId('shareHasil'), shareHasil);
-  onTap(byId('cobalagi'), cobaLagi);
-  onTap(byId('ramallagi'), ramalLagi);
+  tap(byId('ramalanNama'), ramalanNama);
+  tap(byId('pilihHitung'), pilihHitung);
+  tap(byId('back'), homeControl);
+  tap(byId('ramalHoroskop'), runButton(ramalHoroskop));
+  tap(byId('ramalNama'), runButton(ramalNama));
+  tap(byId('hitung'), runButton(hitung));
+  tap(byId('shareHasil'), shareHasil);
+  tap(byId('cobalagi'), cobaLagi);
+  tap(byId('ramallagi'), ramalLagi);
   // One handler for every strip the home control will ever build.
-  onTap(byId('applain'), (_strip, event) => {
+  tap(byId('applain'), (_strip, event) => {
     const link = (event.target as Element).closest<HTMLElement>('.newapps');
     if (link) newapps(link);
   });
-  for (const link of all('.other')) onTap(link, other);
-  for (const star of all('.rate')) onTap(star, rate);
-  onTap(byId('share'), shareApp);
-  onTap(byId('keluar'), keluar);
-  onTap(byId('yaKeluar'), yaKeluar);
-  onTap(byId('kembali'), kembali);
-  onTap(byId('tidak'), tidak);
+  for (const link of all('.other')) tap(link, other);
+  for (const star of all('.rate')) tap(star, rate);
+  tap(byId('share'), shareApp);
+  tap(byId('keluar'), keluar);
+  tap(byId('yaKeluar'), yaKeluar);
+  tap(byId('kembali'), kembali);
+  tap(byId('tidak'), tidak);
 
   services.ads.onInterstitialLoaded(() => {
     objek.IklanLoaded = true;

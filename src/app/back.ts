@@ -4,6 +4,7 @@ import { hideShareButton } from '../sharing/share';
 import { objek, services } from '../shell/context';
 import { modalIn, modalOut } from '../shell/panels';
 import { kembali, slideBack } from '../shell/screens';
+import { stopAll } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
 
 export function back(): void {
@@ -31,6 +32,8 @@ export function keluar(control: HTMLElement): void {
 
 export function yaKeluar(): void {
   modalOut('modal-keluar');
+  // The app ends here: nothing it started may move or call back afterwards.
+  stopAll();
   services.exitApp();
 }
 

@@ -5,12 +5,22 @@ import type { DeviceServices } from './services';
 
 export type FakeEvent = 'ready' | 'back' | 'resume' | 'interstitialLoaded' | 'interstitialClosed' | 'privacyOptions';
 
+/**
+ * How a device service misbehaves: it throws at once, rejects a moment later, never answers,
+ * or answers twice (its events come twice, and an answer to a query is given twice).
+ */
+export type Fault = 'throws' | 'rejects' | 'never' | 'twice';
+
+export type FaultyService = 'share' | 'openExternal' | 'ads' | 'fullScreen' | 'textZoom';
+
 export interface FakeOptions {
   /** The full-screen support query's answer; `'error'` makes it reject. */
   fullScreenSupported?: boolean | 'error';
   textZoomAvailable?: boolean;
   /** Every ad, screen-mode, text-size, share and link call throws, to show that no failure reaches the app. */
   failing?: boolean;
+  /** Services that misbehave, each in its own way. */
+  faults?: Partial<Record<FaultyService, Fault>>;
 }
 
 export interface Recorder {
@@ -21,21 +31,60 @@ export interface Recorder {
 
 const FALLIBLE = /^(ads\.|fullScreen\.|textZoom\.|share$|openExternal$|exitApp$)/;
 
+/** How long a service takes to reject. */
+const REJECT_AFTER = 50;
+
+function serviceOf(name: string): FaultyService | undefined {
+  const service = name.split('.')[0];
+  return service === 'share' ||
+    service === 'openExternal' ||
+    service === 'ads' ||
+    service === 'fullScreen' ||
+    service === 'textZoom'
+    ? service
+    : undefined;
+}
+
+/** A query's answer, given the way the fault says; a `twice` answer calls back twice. */
+function answer<T>(value: T, fault: Fault | undefined): unknown {
+  if (fault === 'rejects')
+    return new Promise((_, reject) => setTimeout(() => reject(new Error('no answer')), REJECT_AFTER));
+  if (fault === 'never') return new Promise(() => {});
+  if (fault === 'twice') {
+    return {
+      // biome-ignore lint/suspicious/noThenProperty: a hand-made answer that calls back twice, as a faulty plugin can
+      then(resolve: (answer: T) => void) {
+        resolve(value);
+        resolve(value);
+      },
+    };
+  }
+  return value;
+}
+
 export function recordingServices(options: FakeOptions = {}): { services: DeviceServices; recorder: Recorder } {
   const calls: Recorder['calls'] = [];
   const listeners = new Map<FakeEvent, (() => void)[]>();
+  const faultOf = (name: string): Fault | undefined => {
+    const service = serviceOf(name);
+    return service && options.faults?.[service];
+  };
   const record = (name: string, args: unknown[]) => {
     calls.push({ name, args: structuredClone(args) });
-    if (options.failing && FALLIBLE.test(name)) throw new Error(`${name} failed`);
+    if ((options.failing && FALLIBLE.test(name)) || faultOf(name) === 'throws') throw new Error(`${name} failed`);
   };
   const listen = (event: FakeEvent, name: string) => (listener: () => void) => {
     record(name, []);
     listeners.set(event, [...(listeners.get(event) ?? []), listener]);
   };
+  // A call that answers nothing may still hand back a promise that rejects or never settles.
   const call =
     (name: string) =>
-    (...args: unknown[]) =>
+    (...args: unknown[]): unknown => {
       record(name, args);
+      const fault = faultOf(name);
+      return fault === 'rejects' || fault === 'never' ? answer(undefined, fault) : undefined;
+    };
 
   const services: DeviceServices = {
     onReady: listen('ready', 'onReady'),
@@ -63,8 +112,10 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
     fullScreen: {
       isSupported() {
         record('fullScreen.isSupported', []);
-        const answer = options.fullScreenSupported ?? true;
-        return answer === 'error' ? Promise.reject(new Error('no answer')) : Promise.resolve(answer);
+        const supported = options.fullScreenSupported ?? true;
+        if (supported === 'error') return Promise.reject(new Error('no answer'));
+        const fault = faultOf('fullScreen');
+        return (fault ? answer(supported, fault) : Promise.resolve(supported)) as Promise<boolean>;
       },
       immersive: call('fullScreen.immersive'),
       keyboardMode: call('fullScreen.keyboardMode'),
@@ -72,7 +123,7 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
     textZoom: {
       isAvailable() {
         record('textZoom.isAvailable', []);
-        return options.textZoomAvailable ?? true;
+        return answer(options.textZoomAvailable ?? true, faultOf('textZoom')) as boolean;
       },
       disable: call('textZoom.disable'),
     },
@@ -81,7 +132,8 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
   const recorder: Recorder = {
     calls,
     fire(event) {
-      for (const listener of listeners.get(event) ?? []) listener();
+      const times = event.startsWith('interstitial') && options.faults?.ads === 'twice' ? 2 : 1;
+      for (let time = 0; time < times; time++) for (const listener of listeners.get(event) ?? []) listener();
     },
     listeners: (event) => listeners.get(event)?.length ?? 0,
   };

@@ -1,18 +1,35 @@
 // The page's own events, for services that have no device events of their own to offer.
 
+const timers = new Set<ReturnType<typeof setTimeout>>();
+const visibilityListeners = new Set<() => void>();
+
 /** Once the page has loaded: the device is as ready as it will get. */
 export function onPageLoaded(listener: () => void): void {
-  if (document.readyState === 'complete') setTimeout(listener, 0);
+  if (document.readyState === 'complete') after(0, listener);
   else window.addEventListener('load', () => listener(), { once: true });
 }
 
 /** Each time the page comes back into view. */
 export function onPageVisible(listener: () => void): void {
-  document.addEventListener('visibilitychange', () => {
+  const onChange = () => {
     if (document.visibilityState === 'visible') listener();
-  });
+  };
+  visibilityListeners.add(onChange);
+  document.addEventListener('visibilitychange', onChange);
 }
 
 export function after(ms: number, callback: () => void): void {
-  setTimeout(callback, ms);
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    callback();
+  }, ms);
+  timers.add(timer);
+}
+
+/** The app has ended in the page: no timer of it fires and no page event reaches it any more. */
+export function endPageEvents(): void {
+  for (const timer of timers) clearTimeout(timer);
+  timers.clear();
+  for (const onChange of visibilityListeners) document.removeEventListener('visibilitychange', onChange);
+  visibilityListeners.clear();
 }

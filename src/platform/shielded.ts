@@ -1,20 +1,36 @@
 import type { DeviceServices } from './services';
 
-/** What a failed call answers instead, by the call's path; every other call answers nothing. */
-const FALLBACKS: Readonly<Record<string, unknown>> = {
-  'fullScreen.isSupported': Promise.resolve(false),
-  'textZoom.isAvailable': false,
+/** What a call that fails, or answers what it should not, answers instead, by the call's path. */
+const FALLBACKS: Readonly<Record<string, { fallback: unknown; accepts: (answer: unknown) => boolean }>> = {
+  'fullScreen.isSupported': { fallback: false, accepts: (answer) => typeof answer === 'boolean' },
+  'textZoom.isAvailable': { fallback: false, accepts: (answer) => typeof answer === 'boolean' },
 };
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 function guard(call: (...args: unknown[]) => unknown, path: string): (...args: unknown[]) => unknown {
-  const fallback = FALLBACKS[path];
+  const expected = FALLBACKS[path];
+  const checked = (answer: unknown) => (!expected || expected.accepts(answer) ? answer : expected.fallback);
+  const asPromise = path === 'fullScreen.isSupported';
   return (...args) => {
+    let result: unknown;
     try {
-      const result = call(...args);
-      return result instanceof Promise ? result.catch(() => fallback) : result;
+      result = call(...args);
     } catch {
-      return fallback;
+      return asPromise ? Promise.resolve(expected?.fallback) : expected?.fallback;
     }
+    if (isThenable(result)) {
+      // Adopted once: a service that answers twice is heard once, and a rejection goes nowhere.
+      const settled = Promise.resolve(result).then(checked, () => expected?.fallback);
+      return asPromise ? settled : expected?.fallback;
+    }
+    return asPromise ? Promise.resolve(checked(result)) : checked(result);
   };
 }
 
@@ -29,7 +45,7 @@ function shield(target: object, prefix: string): Record<string, unknown> {
   return shielded;
 }
 
-/** The same services, made unable to throw or reject into the app. */
+/** The same services, made unable to throw or reject into the app, and answering each query once, as typed. */
 export function shielded(services: DeviceServices): DeviceServices {
   return shield(services, '') as unknown as DeviceServices;
 }

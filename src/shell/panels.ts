@@ -1,7 +1,7 @@
 // The overlay and its six panels. A panel's flag changes in the call itself, before any
 // animation starts, so the back key sees a closing panel as closed at once.
 import { OVERLAY_IN, OVERLAY_OUT, PANEL_IN } from '../timing';
-import { animate, fadeIn, fadeOut, panelIn, panelOut } from '../ui/animate';
+import { animate, fadeIn, fadeOut, panelIn, panelOut, stop } from '../ui/animate';
 import { objek } from './context';
 import { byId } from './dom';
 
@@ -32,17 +32,45 @@ const displayed = new Set<PanelName>(['modal-loading']);
 /** The control that had the keyboard when the overlay came up. */
 let returnTo: Element | null = null;
 
+/** The overlay is on its way out; everything in it not displayed by then leaves with it. */
+let overlayLeaving = false;
+
+const PANELS: readonly PanelName[] = [
+  'modal-pilih',
+  'modal-ramal',
+  'modal-keluar',
+  'modal-cobalagi',
+  'modal-loading',
+  'modal-error',
+];
+
 export function modalIn(panel: PanelName): void {
   const flag = FLAGS[panel];
   if (flag) objek[flag] = true;
   if (displayed.size === 0) coverScreens();
   displayed.add(panel);
-  animate(byId('modal'), fadeIn(OVERLAY_IN));
-  // A panel still leaving is shown again only when its entrance starts: the focus follows then.
-  animate(byId(panel), panelIn(PANEL_IN)).then(() => {
+  const overlay = byId('modal');
+  if (overlayLeaving) {
+    // Opened while the overlay leaves: the overlay stays, rather than vanish a moment later,
+    // and the panels that were leaving with it leave alone.
+    stop(overlay);
+    overlayLeaving = false;
+    for (const name of PANELS) if (!displayed.has(name)) leaveAlone(byId(name));
+  }
+  animate(overlay, fadeIn(OVERLAY_IN));
+  const el = byId(panel);
+  // A panel still leaving (or entering) starts its entrance afresh, and the focus follows it.
+  stop(el);
+  animate(el, panelIn(PANEL_IN)).then(() => {
     if (displayed.has(panel) && !byId('modal-content').contains(document.activeElement)) focusPanel(panel);
   });
   focusPanel(panel);
+}
+
+function leaveAlone(panel: HTMLElement): void {
+  if (panel.hidden) return;
+  stop(panel);
+  animate(panel, panelOut(PANEL_IN));
 }
 
 export function modalOut(panel: PanelName): void {
@@ -56,13 +84,28 @@ export function modalOut(panel: PanelName): void {
     // Another panel is still up (the exit panel beside the launch or error panel):
     // the overlay stays for it, and only this panel leaves.
     if (el.contains(document.activeElement)) focusPanel([...displayed].at(-1) ?? panel);
-    if (!el.hidden) animate(el, panelOut(PANEL_IN));
+    leaveAlone(el);
     return;
   }
-  animate(byId('modal'), fadeOut(OVERLAY_OUT)).then(() => {
-    // Opened again while the overlay was leaving: it stays, and the overlay comes back for it.
-    if (!displayed.has(panel)) el.hidden = true;
-    if (displayed.size === 0) uncoverScreens();
+  // Closed again while the overlay already leaves (a second tap on "Tidak"): that one exit serves.
+  if (overlayLeaving) return;
+  const overlay = byId('modal');
+  if (overlay.hidden) {
+    el.hidden = true;
+    uncoverScreens();
+    return;
+  }
+  overlayLeaving = true;
+  animate(overlay, fadeOut(OVERLAY_OUT)).then((ended) => {
+    if (!ended) return;
+    overlayLeaving = false;
+    for (const name of PANELS) {
+      if (displayed.has(name)) continue;
+      const left = byId(name);
+      stop(left);
+      left.hidden = true;
+    }
+    uncoverScreens();
   });
 }
 

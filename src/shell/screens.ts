@@ -9,7 +9,15 @@ import { objek, services } from './context';
 import { all, byId } from './dom';
 import { modalIn, modalOut } from './panels';
 
+/** Whether a control may act: one on a screen that is leaving (or not yet current) starts nothing. */
+export function onCurrentScreen(control: HTMLElement): boolean {
+  const screen = control.closest('.frame');
+  return screen === null || screen.id === (objek.home ? 'frameHome' : 'frameContent');
+}
+
 export function slideToContent(): void {
+  // a second choice tapped while the first is switching already has its screen coming
+  if (!objek.home) return;
   objek.home = false;
   animate(byId('frameHome'), slideOutLeft(SCREEN_SLIDE));
   // enters just as the home screen has left
@@ -17,6 +25,7 @@ export function slideToContent(): void {
 }
 
 export function slideBack(): void {
+  if (objek.home) return;
   objek.home = true;
   for (const block of all('.homeBtn')) block.hidden = false;
   animate(byId('frameContent'), bounceOutRight(SCREEN_SLIDE));

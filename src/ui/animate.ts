@@ -13,64 +13,100 @@ export interface Motion {
   role?: 'enter' | 'exit';
 }
 
-type Job = (done: () => void) => void;
+/** Starts a job; `done` ends it. It answers how to stop it early (stopping calls no `done`). */
+type Job = { start: (done: () => void) => () => void; drop: () => void };
 
-const queues = new WeakMap<Element, Job[]>();
+interface Lane {
+  waiting: Job[];
+  stopRunning: () => void;
+}
+
+/** The elements that animate now, each with its running job and the jobs waiting behind it. */
+const lanes = new Map<Element, Lane>();
 
 /** Runs `job` on `el` now if the element is idle, else after the jobs before it. */
 function enqueue(el: Element, job: Job): void {
-  const waiting = queues.get(el);
-  if (waiting) {
-    waiting.push(job);
+  const lane = lanes.get(el);
+  if (lane) {
+    lane.waiting.push(job);
     return;
   }
-  queues.set(el, []);
-  start(el, job);
+  const fresh: Lane = { waiting: [], stopRunning: () => {} };
+  lanes.set(el, fresh);
+  start(el, fresh, job);
 }
 
-function start(el: Element, job: Job): void {
+function start(el: Element, lane: Lane, job: Job): void {
   let finished = false;
-  job(() => {
-    if (finished) return;
+  lane.stopRunning = job.start(() => {
+    if (finished || lanes.get(el) !== lane) return;
     finished = true;
-    const next = queues.get(el)?.shift();
-    if (next) start(el, next);
-    else queues.delete(el);
+    const next = lane.waiting.shift();
+    if (next) start(el, lane, next);
+    else lanes.delete(el);
   });
 }
 
-/** Plays `motion` on `el` in its turn; resolves when it has ended. */
-export function animate(el: HTMLElement, motion: Motion): Promise<void> {
+/**
+ * Stops what `el` plays and drops what waits for it: the element keeps the state it has now
+ * (an exit does not take it out of the layout), and each stopped motion's promise answers false.
+ */
+export function stop(el: Element): void {
+  const lane = lanes.get(el);
+  if (!lane) return;
+  lanes.delete(el);
+  lane.stopRunning();
+  for (const job of lane.waiting) job.drop();
+}
+
+/** Stops every element's motions and count-ups: nothing moves or calls back any more. */
+export function stopAll(): void {
+  for (const el of [...lanes.keys()]) stop(el);
+}
+
+/** Plays `motion` on `el` in its turn; answers true when it has ended, false when stopped first. */
+export function animate(el: HTMLElement, motion: Motion): Promise<boolean> {
   return new Promise((resolve) => {
-    enqueue(el, (done) => {
-      // An entrance keeps its element out of the layout until the delay is over; any other
-      // motion holds its first frame through the delay, so nothing jumps when it starts.
-      const waitOutside = motion.role === 'enter' ? (motion.delay ?? 0) : 0;
-      const play = () => {
-        if (motion.role === 'enter') el.hidden = false;
-        const end = () => {
-          if (motion.role === 'exit') el.hidden = true;
-          animation?.cancel();
-          resolve();
-          done();
-        };
+    enqueue(el, {
+      drop: () => resolve(false),
+      start(done) {
         let animation: Animation | undefined;
-        try {
-          animation = el.animate(motion.keyframes, {
-            duration: motion.duration,
-            delay: waitOutside ? 0 : (motion.delay ?? 0),
-            easing: motion.easing ?? 'ease',
-            // an exit holds its last frame until the element is out of the layout
-            fill: motion.role === 'exit' ? 'both' : 'backwards',
-          });
-        } catch {
-          animation = undefined;
-        }
-        if (animation) animation.finished.then(end, end);
-        else end();
-      };
-      if (waitOutside) setTimeout(play, waitOutside);
-      else play();
+        let stopped = false;
+        // An entrance keeps its element out of the layout until the delay is over; any other
+        // motion holds its first frame through the delay, so nothing jumps when it starts.
+        const waitOutside = motion.role === 'enter' ? (motion.delay ?? 0) : 0;
+        const play = () => {
+          if (motion.role === 'enter') el.hidden = false;
+          const end = () => {
+            if (stopped) return;
+            if (motion.role === 'exit') el.hidden = true;
+            animation?.cancel();
+            resolve(true);
+            done();
+          };
+          try {
+            animation = el.animate(motion.keyframes, {
+              duration: motion.duration,
+              delay: waitOutside ? 0 : (motion.delay ?? 0),
+              easing: motion.easing ?? 'ease',
+              // an exit holds its last frame until the element is out of the layout
+              fill: motion.role === 'exit' ? 'both' : 'backwards',
+            });
+          } catch {
+            animation = undefined;
+          }
+          if (animation) animation.finished.then(end, end);
+          else end();
+        };
+        const timer = waitOutside ? setTimeout(play, waitOutside) : undefined;
+        if (!waitOutside) play();
+        return () => {
+          stopped = true;
+          clearTimeout(timer);
+          animation?.cancel();
+          resolve(false);
+        };
+      },
     });
   });
 }
@@ -92,20 +128,25 @@ function swing(progress: number): number {
 
 /** Counts from `from` to `to` over `duration`, in the element's turn, one step a frame. */
 export function countUp(el: Element, { from, to, duration, step, complete }: CountUp): void {
-  enqueue(el, (done) => {
-    const startedAt = performance.now();
-    const frame = (now: number) => {
-      const progress = duration > 0 ? (now - startedAt) / duration : 1;
-      if (progress >= 1) {
-        step(to);
-        complete();
-        done();
-        return;
-      }
-      step(from + (to - from) * swing(Math.max(0, progress)));
-      requestAnimationFrame(frame);
-    };
-    frame(startedAt);
+  enqueue(el, {
+    drop() {},
+    start(done) {
+      const startedAt = performance.now();
+      let request = 0;
+      const frame = (now: number) => {
+        const progress = duration > 0 ? (now - startedAt) / duration : 1;
+        if (progress >= 1) {
+          step(to);
+          complete();
+          done();
+          return;
+        }
+        step(from + (to - from) * swing(Math.max(0, progress)));
+        request = requestAnimationFrame(frame);
+      };
+      frame(startedAt);
+      return () => cancelAnimationFrame(request);
+    },
   });
 }
 

@@ -115,3 +115,30 @@ describe('the count-up', () => {
     expect(count?.[1]).toBeGreaterThanOrEqual(600);
   });
 });
+
+test('stopping an element ends its motion where it is, drops what waits, and a stopped count-up never completes', async () => {
+  const app = await openApp(browser());
+  await withEngine(
+    app,
+    `
+    const settled = (label) => (ended) => log.push([label + ':' + ended, Math.round(performance.now() - t0)]);
+    engine.animate(el('a'), engine.fadeOut(500)).then(settled('out'));
+    engine.animate(el('a'), engine.fadeIn(100)).then(settled('in'));
+    engine.countUp(el('b'), { from: 1, to: 50, duration: 1000, step: (v) => { window.lastStep = v; }, complete: record('complete') });
+    setTimeout(() => engine.stopAll(), 200);
+    `,
+  );
+  await app.advance(2000);
+  expect(await engineLog(app)).toEqual([
+    ['out:false', 200],
+    ['in:false', 200],
+  ]);
+  // the exit did not take its element out of the layout, and nothing animates any more
+  expect(
+    await app.page.evaluate(() => [
+      (document.getElementById('a') as HTMLElement).hidden,
+      (document.getElementById('a') as HTMLElement).getAnimations().length,
+      (window as unknown as { lastStep: number }).lastStep < 50,
+    ]),
+  ).toEqual([false, 0, true]);
+});

@@ -76,11 +76,19 @@ export interface OpenOptions extends FakeOptions {
   standIns?: boolean;
   /** The app from its sources rather than the guarded build, for a test that loads its modules. */
   fromSource?: boolean;
+  /** A touch screen, as on a phone (the default is a mouse). */
+  touch?: boolean;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const { now = new Date(2025, 0, 6, 10, 0, 0), standIns = false, fromSource = false, ...fake } = options;
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false });
+  const {
+    now = new Date(2025, 0, 6, 10, 0, 0),
+    standIns = false,
+    fromSource = false,
+    touch = false,
+    ...fake
+  } = options;
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -40,6 +40,37 @@ describe('the back key', () => {
 });
 
 describe('the ads', () => {
+  test.each([
+    [360, 640],
+    [320, 568],
+  ])('at %ix%i the app ends above the banner and the home screen fits whole', async (width, height) => {
+    const app = await openApp(browser(), { standIns: true });
+    await app.page.setViewportSize({ width, height });
+    await app.toHome();
+    await app.page.screenshot({ path: `screenshots/home-${width}x${height}.png` });
+    const layout = () =>
+      app.page.evaluate(() => {
+        const bannerTop = document.getElementById('standin-banner')?.getBoundingClientRect().top ?? 0;
+        const below = [...document.querySelectorAll<HTMLElement>('#frameHome *')]
+          .filter((el) => el.checkVisibility() && el.getBoundingClientRect().bottom > bannerTop + 0.5)
+          .map((el) => el.textContent?.trim() || el.className);
+        const body = document.body;
+        return {
+          below,
+          areaEnd: body.getBoundingClientRect().bottom - bannerTop,
+          scrolls: body.scrollHeight > body.clientHeight,
+        };
+      });
+    expect(await layout()).toEqual({ below: [], areaEnd: 0, scrolls: false });
+    // the content screen may scroll, but only inside the area above the banner
+    await app.tap('#masuk');
+    await app.advance(500);
+    await app.tap('#pilihHitung');
+    await app.advance(600);
+    await app.page.screenshot({ path: `screenshots/content-${width}x${height}.png` });
+    expect((await layout()).areaEnd).toBe(0);
+  });
+
   test('a banner is drawn at the bottom and the overlay leaves it room', async () => {
     const app = await home();
     const banner = await app.page.locator('#standin-banner').boundingBox();
@@ -67,13 +98,38 @@ describe('the ads', () => {
   });
 });
 
-test('"Ya" leaves an empty page where the window cannot be closed', async () => {
-  const app = await home();
-  await app.tap('#keluar');
-  await app.advance(PANEL_OPENS);
-  await app.tap('#yaKeluar');
-  await app.advance(10);
-  expect(await app.page.evaluate(() => document.body.childElementCount)).toBe(0);
+describe('"Ya"', () => {
+  const endedText = 'Sukmarasa sudah ditutup\n\nMuat ulang halaman ini untuk membukanya lagi.';
+
+  test('leaves a calm last page, releases the back key and stops everything, even before the launch wait ends', async () => {
+    const app = await openApp(browser(), { standIns: true });
+    await app.advance(100);
+    // the back key during the launch wait opens the exit panel beside the launch panel
+    await app.page.keyboard.press('Escape');
+    await app.advance(PANEL_OPENS);
+    await app.tap('#yaKeluar');
+    expect(await app.text('body')).toBe(endedText);
+    await app.advance(5000);
+    await app.page.keyboard.press('Escape');
+    await app.advance(1000);
+    expect(await app.text('body')).toBe(endedText);
+    expect(await app.page.evaluate(() => document.getAnimations().length)).toBe(0);
+    expect(app.errors).toEqual([]);
+    // the browser's Back now leaves the page
+    await app.page.goBack({ waitUntil: 'commit' });
+    expect(app.page.url()).toBe('about:blank');
+  });
+
+  test('on a small phone the last page fits and reads plainly', async () => {
+    const app = await home();
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    await app.tap('#keluar');
+    await app.advance(PANEL_OPENS);
+    await app.tap('#yaKeluar');
+    await app.advance(100);
+    await screenshot(app, 'ended-320');
+    expect(await app.page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(568);
+  });
 });
 
 test('without a share sheet, the home share puts the message and link on the clipboard', async () => {
@@ -88,4 +144,140 @@ test('without a share sheet, the home share puts the message and link on the cli
     .poll(() => app.page.evaluate(() => navigator.clipboard.readText()))
     .toBe(`${SHARE.message} ${SHARE.url}`);
   expect(app.errors).toEqual([]);
+});
+
+test('a second share while the sheet is open is ignored, and the sheet gets the link once', async () => {
+  const app = await openApp(browser(), { standIns: true });
+  await app.page.evaluate(() => {
+    const seen: ShareData[] = [];
+    const close: (() => void)[] = [];
+    const spy = { seen, close: () => close.shift()?.(), copied: 0, downloads: 0 };
+    Object.assign(window, { __sheet: spy });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        seen.push(data);
+        return new Promise<void>((resolve) => close.push(resolve));
+      },
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.resolve(void spy.copied++) },
+    });
+    document.addEventListener('click', (event) => {
+      if ((event.target as HTMLElement).hasAttribute('download')) spy.downloads++;
+    });
+  });
+  await app.toHome();
+  type Sheet = { seen: ShareData[]; close(): void; copied: number; downloads: number };
+  const sheet = () => app.page.evaluate(() => (window as unknown as { __sheet: Sheet }).__sheet);
+  await app.tap('#share');
+  await app.tap('#share');
+  expect(await sheet()).toMatchObject({
+    seen: [{ title: SHARE.homeSubject, text: SHARE.message, url: SHARE.url }],
+    copied: 0,
+    downloads: 0,
+  });
+  await app.page.evaluate(() => (window as unknown as { __sheet: Sheet }).__sheet.close());
+  await app.tap('#share');
+  expect((await sheet()).seen).toHaveLength(2);
+  expect(app.errors).toEqual([]);
+});
+
+test('the back key closes a shown interstitial and leaves the app beneath as it was', async () => {
+  const app = await home();
+  await app.tap('#masuk');
+  await app.advance(500);
+  await app.tap('#ramalanNama');
+  await app.advance(600);
+  await app.page.fill('#nama1', 'Budi');
+  await app.page.fill('#nama2', 'Ani');
+  await app.tap('#ramalNama');
+  await app.advance(10_000 + 2000);
+  await app.tap('#ramallagi');
+  await app.advance(600);
+  expect(await app.shown('.standin-interstitial')).toBe(true);
+  await app.page.keyboard.press('Escape');
+  await app.advance(600);
+  expect(await app.page.locator('.standin-interstitial').count()).toBe(0);
+  expect(await visible(app)).toEqual(['frameContent', 'shareHasil']);
+  // the next back key is the app's again
+  await app.page.goBack({ waitUntil: 'commit' });
+  await app.advance(600);
+  expect(await visible(app)).toEqual(['frameHome', 'shareHasil']);
+  expect(app.errors).toEqual([]);
+});
+
+describe('full screen', () => {
+  const fullScreen = (app: AppPage) => app.page.evaluate(() => document.fullscreenElement !== null);
+
+  async function toCalculator(app: AppPage): Promise<void> {
+    await app.toHome();
+    await app.tap('#masuk');
+    await app.advance(500);
+    await app.tap('#pilihHitung');
+    await app.advance(600);
+  }
+
+  test('on a phone it is asked for only inside a tap: never at start-up or on resume, and nothing is logged', async () => {
+    const app = await openApp(browser(), { standIns: true, touch: true });
+    // The test's own steps count as gestures, so a page without one is shown by hand, with
+    // each request to the browser counted.
+    await app.page.evaluate(() => {
+      const requests = { count: 0, gesture: false };
+      const own = Element.prototype.requestFullscreen;
+      Element.prototype.requestFullscreen = function (options) {
+        requests.count++;
+        return own.call(this, options);
+      };
+      const real = navigator.userActivation;
+      Object.defineProperty(navigator, 'userActivation', {
+        configurable: true,
+        get: () => (requests.gesture ? real : { isActive: false, hasBeenActive: false }),
+      });
+      Object.assign(window, { __requests: requests });
+    });
+    type Requests = { count: number; gesture: boolean };
+    const requests = () => app.page.evaluate(() => (window as unknown as { __requests: Requests }).__requests.count);
+    await app.toHome();
+    await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await app.advance(100);
+    expect(await requests()).toBe(0);
+    await app.page.evaluate(() => {
+      (window as unknown as { __requests: Requests }).__requests.gesture = true;
+    });
+    await app.tap('#masuk');
+    await app.advance(500);
+    await app.tap('#pilihHitung');
+    await app.advance(600);
+    await app.page.fill('#nama1', 'Budi');
+    await app.page.fill('#nama2', 'Ani');
+    await app.tap('#hitung');
+    await app.advance(100);
+    expect(await fullScreen(app)).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('moving from one name field to the other does not leave the page in full screen while typing', async () => {
+    const app = await openApp(browser(), { standIns: true, touch: true });
+    await toCalculator(app);
+    await app.page.click('#nama1');
+    await app.page.click('#nama2');
+    await app.advance(100);
+    expect(await fullScreen(app)).toBe(false);
+    await app.tap('#back');
+    await app.advance(100);
+    expect(await fullScreen(app)).toBe(true);
+  });
+
+  test('away from a phone-sized touch screen the support query answers no and a tap asks for nothing', async () => {
+    const app = await openApp(browser(), { standIns: true });
+    await toCalculator(app);
+    await app.page.fill('#nama1', 'Budi');
+    await app.page.fill('#nama2', 'Ani');
+    await app.tap('#hitung');
+    await app.advance(100);
+    expect(await fullScreen(app)).toBe(false);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -1,0 +1,104 @@
+// Quick taps, double taps and back keys around panels, screen switches and runs: whatever the
+// timing, what a person sees agrees with the flags.
+import { describe, expect, test } from 'vitest';
+import { type AppPage, openApp, useBrowser, visible } from './harness';
+
+const browser = useBrowser();
+
+async function home(): Promise<AppPage> {
+  const app = await openApp(browser());
+  await app.toHome();
+  return app;
+}
+
+const FLAGGED = {
+  dialog: 'modal-keluar',
+  isPilih: 'modal-pilih',
+  isRamallagi: 'modal-ramal',
+  isAnalisa: 'modal-cobalagi',
+};
+
+/**
+ * Lets `ms` pass in small steps, checking at each that the overlay never shows without a panel
+ * and that a raised panel flag is always a panel on screen (a closing one may still be seen).
+ */
+async function watch(app: AppPage, ms: number): Promise<void> {
+  for (let t = 25; t <= ms; t += 25) {
+    await app.advance(25);
+    const seen = await visible(app);
+    const state = await app.objek<Record<string, boolean>>();
+    const at = `at ${t} ms: ${seen.join(' ')}`;
+    expect(seen.includes('modal'), at).toBe(seen.some((id) => id.startsWith('modal-')));
+    for (const [flag, panel] of Object.entries(FLAGGED)) if (state[flag]) expect(seen, at).toContain(panel);
+  }
+}
+
+describe('the overlay and its panels', () => {
+  test('a double "Tidak" then the back key: the exit panel shows at once, never an empty overlay', async () => {
+    const app = await home();
+    await app.fire('back');
+    await app.advance(500);
+    await app.tap('#tidak');
+    await app.advance(50);
+    await app.tap('#tidak');
+    await app.advance(50);
+    await app.fire('back');
+    expect((await app.objek()).dialog).toBe(true);
+    await watch(app, 1500);
+    expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
+    // and the next back key closes what is seen
+    await app.fire('back');
+    await watch(app, 600);
+    expect(await visible(app)).toEqual(['frameHome']);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+/** From the home screen through the choice panel to a set-up of the content screen. */
+async function choose(app: AppPage, choice: string): Promise<void> {
+  await app.tap('#masuk');
+  await app.advance(500);
+  await app.tap(choice);
+  await app.advance(600);
+}
+
+describe('a screen that is leaving', () => {
+  test.each([
+    ['the home control', '#pilihHitung', '#hitung', (app: AppPage) => app.tap('#back')],
+    ['the back key', '#pilihHitung', '#hitung', (app: AppPage) => app.fire('back')],
+    ['the home control', '#ramalanNama', '#ramalNama', (app: AppPage) => app.tap('#back')],
+    ['the back key', '#ramalanNama', '#ramalNama', (app: AppPage) => app.fire('back')],
+  ])("after %s, a tap on %s's run button starts nothing", async (_, choice, run, leave) => {
+    const app = await home();
+    await choose(app, choice);
+    await app.page.fill('#nama1', 'Budi');
+    await app.page.fill('#nama2', 'Ani');
+    await leave(app);
+    await app.advance(150);
+    await app.tap(run);
+    expect(await app.objek()).toMatchObject({ home: true, isNoBack: false, actionCount: 0 });
+    await app.advance(12_000);
+    expect(await visible(app)).toEqual(['frameHome']);
+    // the back key still asks to leave, as on any home screen, with no result panel beside it
+    await app.fire('back');
+    await app.advance(600);
+    expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a double tap on a choice slides to the content screen once', async () => {
+    const app = await home();
+    await app.tap('#masuk');
+    await app.advance(500);
+    await app.tap('#pilihHitung');
+    await app.advance(50);
+    await app.tap('#pilihHitung');
+    await app.advance(600);
+    expect(await visible(app)).toEqual(['frameContent']);
+    // it stays put: no second entrance
+    for (let t = 0; t < 6; t++) {
+      await app.advance(100);
+      expect(await app.page.evaluate(() => document.getElementById('frameContent')?.getAnimations().length)).toBe(0);
+    }
+  });
+});
