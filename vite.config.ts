@@ -12,8 +12,8 @@ const GROUND = '#e46767';
 const GUARD = {
   compact: true,
   selfDefending: true,
-  debugProtection: true,
-  debugProtectionInterval: 0,
+  // its debugger trap builds code from strings, which the page's policy refuses (and reports)
+  debugProtection: false,
   disableConsoleOutput: false,
   controlFlowFlattening: false,
   deadCodeInjection: false,

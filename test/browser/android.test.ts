@@ -283,18 +283,19 @@ describe('start-up on the device', () => {
 describe('the banner band', () => {
   const band = (app: AndroidApp) =>
     app.page.evaluate(() => ({
-      body: getComputedStyle(document.body).paddingBottom,
+      // the app's own area, where the page scrolls
+      body: document.body.getBoundingClientRect().bottom,
       overlay: document.getElementById('modal')?.getBoundingClientRect().bottom,
     }));
 
   test("follows the banner's height, and goes with the banner", async () => {
     const app = await openAndroidApp();
-    expect(await band(app)).toEqual({ body: '0px', overlay: PHONE.height });
+    expect(await band(app)).toEqual({ body: PHONE.height, overlay: PHONE.height });
     await app.emit('AdMob', 'bannerAdSizeChanged', { width: 360, height: 56 });
-    await expect.poll(() => band(app)).toEqual({ body: '56px', overlay: PHONE.height - 56 });
+    await expect.poll(() => band(app)).toEqual({ body: PHONE.height - 56, overlay: PHONE.height - 56 });
     // a banner that failed to load reports no height
     await app.emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
-    await expect.poll(() => band(app)).toEqual({ body: '0px', overlay: PHONE.height });
+    await expect.poll(() => band(app)).toEqual({ body: PHONE.height, overlay: PHONE.height });
   });
 });
 

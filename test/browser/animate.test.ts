@@ -117,7 +117,7 @@ describe('the count-up', () => {
 });
 
 test('stopping an element ends its motion where it is, drops what waits, and a stopped count-up never completes', async () => {
-  const app = await openApp(browser());
+  const app = await openApp(browser(), { fromSource: true });
   await withEngine(
     app,
     `

@@ -32,11 +32,13 @@ describe('the Content-Security-Policy', () => {
     expect(policy).not.toMatch(/https?:|\*|'unsafe-eval'/);
 
     const violations = await withViolations(app);
-    // Tried from the page's own turn: the test's own evaluation is exempt from the policy.
+    // Tried from the page's own turn (a message, which the page clock does not hold): the test's
+    // own evaluation, and timers the page clock runs from it, are exempt from the policy.
     await app.page.evaluate(() => {
       const results: string[] = [];
       Object.assign(window, { __tried: results });
-      setTimeout(() => {
+      const turn = new MessageChannel();
+      turn.port1.onmessage = () => {
         try {
           // biome-ignore lint/security/noGlobalEval: the policy must refuse it
           results.push(String(eval('1 + 1')));
@@ -50,13 +52,12 @@ describe('the Content-Security-Policy', () => {
         const image = new Image();
         image.src = 'https://example.com/pixel.png';
         document.body.append(image);
-      }, 0);
+      };
+      turn.port2.postMessage(null);
     });
-    await app.advance(1);
-    expect(await app.page.evaluate(() => (window as unknown as { __tried: string[] }).__tried)).toEqual([
-      'EvalError',
-      'false',
-    ]);
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { __tried: string[] }).__tried))
+      .toEqual(['EvalError', 'false']);
     await expect
       .poll(violations)
       .toEqual(

@@ -55,11 +55,6 @@ describe('the keyboard', () => {
     await app.advance(500);
     await press(app, '#tidak', ' ');
     await app.advance(500);
-    await press(app, '#keluar', ' ');
-    await app.advance(500);
-    await press(app, '#yaKeluar', 'Enter');
-    expect(await count(app, 'exitApp')).toBe(1);
-    await app.advance(500);
 
     const runs = [
       ['#pilihHitung', '#hitung', '#cobalagi', 'isAnalisa'],
@@ -98,6 +93,12 @@ describe('the keyboard', () => {
       expect((await app.objek()).home).toBe(true);
       await app.advance(600);
     }
+
+    // last, since the app ends with it
+    await press(app, '#keluar', ' ');
+    await app.advance(500);
+    await press(app, '#yaKeluar', 'Enter');
+    expect(await count(app, 'exitApp')).toBe(1);
     expect(app.errors).toEqual([]);
   });
 

@@ -15,19 +15,26 @@ const drawing = (svg: string) => svg.trim().replace(/>\s+</g, '><').replaceAll('
 
 /** What the strip shows, link by link; each icon by the drawing it shows, however the build serves it. */
 async function strip(app: AppPage) {
-  const links = await app.page.$$eval('#applain > *', (links) =>
-    Promise.all(
+  const links = await app.page.$$eval('#applain > *', (links) => {
+    // an inlined drawing is read from its address; the page's policy lets it fetch only its own files
+    const drawingOf = async (src: string) => {
+      if (!src.startsWith('data:')) return (await fetch(src)).text();
+      const comma = src.indexOf(',');
+      const body = src.slice(comma + 1);
+      return src.slice(0, comma).endsWith(';base64') ? atob(body) : decodeURIComponent(body);
+    };
+    return Promise.all(
       links.map(async (link) => {
         const src = link.querySelector('img.animScale')?.getAttribute('src');
         return {
           className: link.className,
           pkg: (link as HTMLElement).dataset.pkg,
-          icon: src ? await (await fetch(src)).text() : undefined,
+          icon: src ? await drawingOf(src) : undefined,
           name: link.querySelector('.appName')?.textContent,
         };
       }),
-    ),
-  );
+    );
+  });
   return links.map((link) => ({ ...link, icon: link.icon && drawing(link.icon) }));
 }
 

@@ -97,7 +97,9 @@ describe('the painted picture matches what Chromium draws of the dressed panel',
           return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
         };
         const ours = await pixels(picture.png);
-        const theirs = await pixels(await (await fetch(`data:image/png;base64,${shot}`)).blob());
+        // decoded by hand: the page's policy lets it fetch only its own files
+        const bytes = Uint8Array.from(atob(shot), (char) => char.charCodeAt(0));
+        const theirs = await pixels(new Blob([bytes], { type: 'image/png' }));
         let off = 0;
         if (ours.width === theirs.width && ours.height === theirs.height) {
           for (let i = 0; i < ours.data.length; i += 4) {
