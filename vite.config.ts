@@ -6,7 +6,7 @@ import { silenceConsolePlugin } from './build/silence-console.ts';
 const GROUND = '#e46767';
 
 /**
- * The delivered code's guard against reformatting and debugging, and nothing more: the costly
+ * The delivered code's guard against reformatting, and nothing more: the costly
  * transforms (control-flow flattening, dead code, string arrays, renaming) stay off.
  */
 const GUARD = {
