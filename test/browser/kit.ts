@@ -17,6 +17,7 @@ import {
   RESULT_BOUNCE,
   RESULT_BOUNCE_DELAY,
   SCREEN_SLIDE,
+  SHUFFLE,
 } from '../../src/timing';
 import { type AppPage, type OpenOptions, openApp } from './harness';
 
@@ -34,6 +35,14 @@ export const SCREEN_SWITCH = 2 * SCREEN_SLIDE;
 export const RESULT_ENTRANCE = RESULT_BOUNCE_DELAY + RESULT_BOUNCE;
 /** The error panel's stay and its exit. */
 export const ERROR_SHOWN = ERROR_PANEL + OVERLAY_OUT;
+/** A choice tapped: the choice panel gone and the content screen in. */
+export const CHOICE_MADE = Math.max(PANEL_CLOSES, SCREEN_SWITCH);
+/** The longest count-up or shuffle, to its first frame past its time. */
+export const LONGEST_RUN = Math.max(COUNT_LONG, SHUFFLE) + FRAME;
+/** The longest run, its result panel open. */
+export const RUN_TO_PANEL = LONGEST_RUN + PANEL_OPENS;
+/** The longest run, its result panel open and its result's entrance played out. */
+export const RUN_TO_RESULT = LONGEST_RUN + RESULT_ENTRANCE;
 
 // ---------- getting about ----------
 
@@ -56,13 +65,19 @@ export async function openChoice(app: AppPage): Promise<void> {
 export async function choose(app: AppPage, choice: Choice): Promise<void> {
   await openChoice(app);
   await app.tap(CHOICES[choice]);
-  await app.advance(Math.max(PANEL_CLOSES, SCREEN_SWITCH));
+  await app.advance(CHOICE_MADE);
+}
+
+/** A fresh app on the home screen, its entrance played out. */
+export async function homeScreen(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const app = await openApp(browser, options);
+  await app.toHome();
+  return app;
 }
 
 /** A fresh app on the content screen set up for `choice`. */
 export async function screenFor(browser: Browser, choice: Choice, options: OpenOptions = {}): Promise<AppPage> {
-  const app = await openApp(browser, options);
-  await app.toHome();
+  const app = await homeScreen(browser, options);
   await choose(app, choice);
   return app;
 }
