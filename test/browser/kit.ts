@@ -55,14 +55,17 @@ export const CHOICES = {
 
 export type Choice = keyof typeof CHOICES;
 
+/** What the ways about need of a page: the Android app's test page has them too. */
+type Driver = Pick<AppPage, 'tap' | 'advance'>;
+
 /** "Masuk", the choice panel in. */
-export async function openChoice(app: AppPage): Promise<void> {
+export async function openChoice(app: Driver): Promise<void> {
   await app.tap('#masuk');
   await app.advance(PANEL_OPENS);
 }
 
 /** From the home screen through the choice panel to the content screen set up for `choice`. */
-export async function choose(app: AppPage, choice: Choice): Promise<void> {
+export async function choose(app: Driver, choice: Choice): Promise<void> {
   await openChoice(app);
   await app.tap(CHOICES[choice]);
   await app.advance(CHOICE_MADE);
@@ -83,7 +86,7 @@ export async function screenFor(browser: Browser, choice: Choice, options: OpenO
 }
 
 /** The content screen's home control, back on the home screen. */
-export async function homeControl(app: AppPage): Promise<void> {
+export async function homeControl(app: Driver): Promise<void> {
   await app.tap('#back');
   await app.advance(SCREEN_SWITCH);
 }
@@ -95,12 +98,12 @@ export async function backKey(app: AppPage): Promise<void> {
 }
 
 /** "Coba Lagi" or "Ramal Lagi", the result panel gone. */
-export async function retry(app: AppPage, button: '#cobalagi' | '#ramallagi'): Promise<void> {
+export async function retry(app: Driver, button: '#cobalagi' | '#ramallagi'): Promise<void> {
   await app.tap(button);
   await app.advance(PANEL_CLOSES);
 }
 
-export async function typeNames(app: AppPage, name1: string, name2: string): Promise<void> {
+export async function typeNames(app: Pick<AppPage, 'page'>, name1: string, name2: string): Promise<void> {
   await app.page.fill('#nama1', name1);
   await app.page.fill('#nama2', name2);
 }
