@@ -1,6 +1,6 @@
 import { expect, inject, test } from 'vitest';
 import { type AppPage, openApp, useBrowser } from './harness';
-import { choose, RUN_TO_RESULT, retry, typeNames } from './kit';
+import { choose, payloadPicture, RUN_TO_RESULT, retry, typeNames } from './kit';
 
 const browser = useBrowser();
 
@@ -43,9 +43,7 @@ async function calculation(app: AppPage): Promise<void> {
   await typeNames(app, 'Budi', 'Ani');
   await app.tap('#hitung');
   await app.advance(RUN_TO_RESULT);
-  await expect
-    .poll(async () => (await app.objek<{ shareOptions: { files?: string[] } }>()).shareOptions.files)
-    .toBeTruthy();
+  await expect.poll(() => payloadPicture(app)).toBeTruthy();
   await retry(app, '#cobalagi');
   await app.tap('#shareHasil');
 }
