@@ -1,6 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, test } from 'vitest';
 import { type AppPage, openApp, useBrowser } from './harness';
+import {
+  CHOICE_MADE,
+  type Choice,
+  choose,
+  homeControl,
+  homeScreen,
+  openChoice,
+  PANEL_OPENS,
+  RUN_TO_RESULT,
+  retry,
+  typeNames,
+} from './kit';
 
 const browser = useBrowser();
 
@@ -24,19 +36,6 @@ async function violations(app: AppPage): Promise<string[]> {
   );
 }
 
-async function home(): Promise<AppPage> {
-  const app = await openApp(browser());
-  await app.toHome();
-  return app;
-}
-
-async function choose(app: AppPage, choice: string): Promise<void> {
-  await app.tap('#masuk');
-  await app.advance(500);
-  await app.tap(choice);
-  await app.advance(600);
-}
-
 describe('axe finds nothing to mend', () => {
   test('on the launch wait and the home screen', async () => {
     const app = await openApp(browser());
@@ -45,56 +44,49 @@ describe('axe finds nothing to mend', () => {
     expect(await violations(app)).toEqual([]);
   });
 
-  test.each([
-    ['#pilihHitung', '#hitung'],
-    ['#ramalanNama', '#ramalNama'],
-    ['.ramalanHoroskop[data-segment="Zodiak"]', '#ramalHoroskop'],
-    ['.ramalanHoroskop[data-segment="Shio"]', '#ramalHoroskop'],
-  ])('on the content screen set up by %s, and on its error panel', async (choice, run) => {
-    const app = await home();
+  test.each<[Choice, string]>([
+    ['calculator', '#hitung'],
+    ['name', '#ramalNama'],
+    ['Zodiak', '#ramalHoroskop'],
+    ['Shio', '#ramalHoroskop'],
+  ])('on the content screen set up for %s, and on its error panel', async (choice, run) => {
+    const app = await homeScreen(browser());
     await choose(app, choice);
     expect(await violations(app)).toEqual([]);
     // nothing typed or picked yet
     await app.tap(run);
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await app.shown('#modal-error')).toBe(true);
     expect(await violations(app)).toEqual([]);
   });
 
   test('on the choice panel, the exit panel and both result panels', async () => {
-    const app = await home();
-    await app.tap('#masuk');
-    await app.advance(500);
+    const app = await homeScreen(browser());
+    await openChoice(app);
     expect(await violations(app)).toEqual([]);
     await app.tap('#pilihHitung');
-    await app.advance(600);
-    await app.page.fill('#nama1', 'Budi');
-    await app.page.fill('#nama2', 'Ani');
+    await app.advance(CHOICE_MADE);
+    await typeNames(app, 'Budi', 'Ani');
     await app.tap('#hitung');
-    await app.advance(10_000 + 2000);
+    await app.advance(RUN_TO_RESULT);
     expect(await app.shown('#modal-cobalagi')).toBe(true);
     expect(await violations(app)).toEqual([]);
-    await app.tap('#cobalagi');
-    await app.advance(600);
+    await retry(app, '#cobalagi');
     // the result-share button is up now
     expect(await violations(app)).toEqual([]);
 
-    await app.tap('#back');
-    await app.advance(600);
-    await choose(app, '#ramalanNama');
-    await app.page.fill('#nama1', 'Budi');
-    await app.page.fill('#nama2', 'Ani');
+    await homeControl(app);
+    await choose(app, 'name');
+    await typeNames(app, 'Budi', 'Ani');
     await app.tap('#ramalNama');
-    await app.advance(10_000 + 2000);
+    await app.advance(RUN_TO_RESULT);
     expect(await app.shown('#modal-ramal')).toBe(true);
     expect(await violations(app)).toEqual([]);
-    await app.tap('#ramallagi');
-    await app.advance(600);
-    await app.tap('#back');
-    await app.advance(600);
+    await retry(app, '#ramallagi');
+    await homeControl(app);
 
     await app.tap('#keluar');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     expect(await violations(app)).toEqual([]);
     expect(app.errors).toEqual([]);
   });

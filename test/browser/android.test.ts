@@ -9,8 +9,9 @@ import type { Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { SHARE } from '../../src/config';
-import { COUNT_SHORT, LAUNCH_WAIT, OVERLAY_OUT, RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE } from '../../src/timing';
+import { COUNT_SHORT, LAUNCH_WAIT, OVERLAY_OUT, SHARE_WAIT_FOR_PICTURE, SHUFFLE } from '../../src/timing';
 import { animationDriver, PHONE, useBrowser } from './harness';
+import { choose, FRAME, openChoice, RESULT_ENTRANCE, retry, SCREEN_SWITCH, typeNames } from './kit';
 
 const browser = useBrowser();
 
@@ -208,24 +209,15 @@ async function openAndroidApp(options: NativeOptions = {}): Promise<AndroidApp> 
 }
 
 const names = (calls: NativeCall[]) => calls.map((entry) => entry.call);
-const FRAME = 16;
-const TO_PICTURE = RESULT_BOUNCE_DELAY + RESULT_BOUNCE + FRAME;
+const TO_PICTURE = RESULT_ENTRANCE + FRAME;
 
 async function toHome(app: AndroidApp): Promise<void> {
   await app.advance(LAUNCH_WAIT + OVERLAY_OUT);
 }
 
-async function toContent(app: AndroidApp, choice: string): Promise<void> {
-  await app.tap('#masuk');
-  await app.advance(600);
-  await app.tap(choice);
-  await app.advance(700);
-}
-
 /** A calculation whose count-up takes the short 5 s, to its open result panel. */
 async function calculate(app: AndroidApp): Promise<void> {
-  await app.page.fill('#nama1', 'Bb');
-  await app.page.fill('#nama2', 'Dd');
+  await typeNames(app, 'Bb', 'Dd');
   await app.tap('#hitung');
   await app.advance(COUNT_SHORT + FRAME + TO_PICTURE);
 }
@@ -264,7 +256,7 @@ describe('start-up on the device', () => {
     });
     await toHome(app);
     await app.emit('App', 'resume');
-    await toContent(app, '#pilihHitung');
+    await choose(app, 'calculator');
     await calculate(app);
     expect(await app.page.isVisible('#modal-cobalagi')).toBe(true);
     expect(names(await app.calls('AdMob.show'))).toEqual([]);
@@ -304,23 +296,20 @@ describe('the back key', () => {
     const app = await openAndroidApp();
     const back = async () => {
       await app.emit('App', 'backButton', { canGoBack: false });
-      await app.advance(700);
+      await app.advance(SCREEN_SWITCH);
     };
     await back(); // during the launch wait
     await toHome(app);
     for (let press = 0; press < 3; press++) await back();
-    await app.tap('#masuk');
-    await app.advance(600);
+    await openChoice(app);
     await back();
-    await toContent(app, '#pilihHitung');
-    await app.page.fill('#nama1', 'Bb');
-    await app.page.fill('#nama2', 'Dd');
+    await choose(app, 'calculator');
+    await typeNames(app, 'Bb', 'Dd');
     await app.tap('#hitung');
     await back(); // during the run
     await app.advance(COUNT_SHORT + TO_PICTURE);
     await back(); // on the result panel
-    await app.tap('#cobalagi');
-    await app.advance(600);
+    await retry(app, '#cobalagi');
     await back(); // home again
     expect(await app.page.isVisible('#frameHome')).toBe(true);
     expect(await app.calls('App.exitApp')).toEqual([]);
@@ -336,7 +325,7 @@ describe('interstitials', () => {
   test('are asked for and shown by the policy over a mixed series of runs, and one that fails to show is used up', async () => {
     const app = await openAndroidApp();
     await toHome(app);
-    await toContent(app, '#pilihHitung');
+    await choose(app, 'calculator');
     const count = async () => ({
       asked: (await app.calls('AdMob.prepareInterstitial')).length,
       shown: (await app.calls('AdMob.showInterstitial')).length,
@@ -350,38 +339,33 @@ describe('interstitials', () => {
       immersiveMode: true,
     });
     await app.emit('AdMob', 'interstitialAdLoaded', { adUnitId: 'x' });
-    await app.tap('#cobalagi');
-    await app.advance(600);
+    await retry(app, '#cobalagi');
     await expect.poll(count).toEqual({ asked: 1, shown: 1 });
     await app.emit('AdMob', 'interstitialAdFailedToShow', { code: 0, message: 'not shown' });
 
     await calculate(app); // the second does not ask
-    await app.tap('#cobalagi');
-    await app.advance(600);
+    await retry(app, '#cobalagi');
     expect(await count()).toEqual({ asked: 1, shown: 1 });
 
     await calculate(app); // the third asks again: the ad that failed to show was used up
     expect(await count()).toEqual({ asked: 2, shown: 1 });
     await app.emit('AdMob', 'interstitialAdLoaded', { adUnitId: 'x' });
-    await app.tap('#cobalagi');
-    await app.advance(600);
+    await retry(app, '#cobalagi');
     await expect.poll(count).toEqual({ asked: 2, shown: 2 });
     await app.emit('AdMob', 'interstitialAdDismissed');
     // shown once: not again at the share that follows
     await app.tap('#shareHasil');
-    await app.advance(1000);
+    await app.advance(SHARE_WAIT_FOR_PICTURE);
     expect(await count()).toEqual({ asked: 2, shown: 2 });
 
     await app.emit('App', 'backButton');
-    await app.advance(600);
-    await toContent(app, '#ramalanNama');
-    await app.page.fill('#nama1', 'Budi');
-    await app.page.fill('#nama2', 'Ani');
+    await app.advance(SCREEN_SWITCH);
+    await choose(app, 'name');
+    await typeNames(app, 'Budi', 'Ani');
     await app.tap('#ramalNama'); // every fortune asks
     await app.advance(SHUFFLE + FRAME + TO_PICTURE);
     expect(await count()).toEqual({ asked: 3, shown: 2 });
-    await app.tap('#ramallagi'); // nothing loaded: nothing shown
-    await app.advance(600);
+    await retry(app, '#ramallagi'); // nothing loaded: nothing shown
     expect(await count()).toEqual({ asked: 3, shown: 2 });
     expect(app.errors).toEqual([]);
   });
@@ -391,7 +375,7 @@ describe('screen modes', () => {
   test('a name field switches to the typing mode and back; resume and the run buttons bring immersive back', async () => {
     const app = await openAndroidApp();
     await toHome(app);
-    await toContent(app, '#pilihHitung');
+    await choose(app, 'calculator');
     const modes = async () => names(await app.calls('Immersive.')).map((call) => call.slice('Immersive.'.length));
     expect(await modes()).toEqual(['activate']);
 
@@ -412,10 +396,9 @@ describe('sharing', () => {
   test('a result share writes the picture to the cache and hands its file to the share sheet', async () => {
     const app = await openAndroidApp();
     await toHome(app);
-    await toContent(app, '#pilihHitung');
+    await choose(app, 'calculator');
     await calculate(app);
-    await app.tap('#cobalagi');
-    await app.advance(600);
+    await retry(app, '#cobalagi');
     await app.tap('#shareHasil');
     // the share waits for the result's picture, drawn while the clock stands still, short of its patience
     await expect.poll(() => app.calls('Share.share'), { timeout: 30_000 }).toHaveLength(1);

@@ -2,6 +2,7 @@
 // itself never trips it (start-up, fonts, a run, its picture, a share).
 import { describe, expect, test } from 'vitest';
 import { type AppPage, openApp, useBrowser } from './harness';
+import { choose, RUN_TO_RESULT, waitForPicture } from './kit';
 
 const browser = useBrowser();
 
@@ -69,26 +70,14 @@ describe('the Content-Security-Policy', () => {
     const app = await openApp(browser());
     const violations = await withViolations(app);
     await app.toHome();
-    await app.tap('#masuk');
-    await app.advance(500);
-    await app.tap('#pilihHitung');
-    await app.advance(600);
+    await choose(app, 'calculator');
     const markup = '<img src=x onerror="window.__hit=1">';
     await app.page.fill('#nama1', markup);
     await app.page.fill('#nama2', 'Ani');
     await app.tap('#hitung');
-    await app.advance(12_000);
+    await app.advance(RUN_TO_RESULT);
     // the picture is drawn under the policy too
-    await expect
-      .poll(async () => {
-        await app.advance(100);
-        return app.page.evaluate(() =>
-          Boolean(
-            (window as unknown as { __objek: { shareOptions: { files?: string[] } } }).__objek.shareOptions.files,
-          ),
-        );
-      })
-      .toBe(true);
+    await waitForPicture(app, undefined);
     expect(await app.page.locator('#modal-cobalagi .duaNama').textContent()).toContain('<img');
     expect(await app.page.locator('.duaNama img').count()).toBe(0);
     expect(await app.page.evaluate(() => document.fonts.check('20px Courgette'))).toBe(true);

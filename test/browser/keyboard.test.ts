@@ -1,13 +1,20 @@
 import { describe, expect, test } from 'vitest';
+import { ERROR_PANEL, OVERLAY_OUT } from '../../src/timing';
 import { type AppPage, openApp, useBrowser } from './harness';
+import {
+  CHOICE_MADE,
+  choose,
+  homeScreen,
+  PANEL_CLOSES,
+  PANEL_OPENS,
+  RUN_TO_PANEL,
+  RUN_TO_RESULT,
+  SCREEN_SWITCH,
+  typeNames,
+} from './kit';
 
 const browser = useBrowser();
-
-async function home(): Promise<AppPage> {
-  const app = await openApp(browser());
-  await app.toHome();
-  return app;
-}
+const home = () => homeScreen(browser());
 
 const focused = (app: AppPage, selector: string) =>
   app.page.evaluate((selector) => document.activeElement?.matches(selector) ?? false, selector);
@@ -33,10 +40,10 @@ describe('the keyboard', () => {
     const app = await home();
     await press(app, '#masuk', 'Enter');
     expect((await app.objek()).isPilih).toBe(true);
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     await press(app, '#kembali', ' ');
     expect((await app.objek()).isPilih).toBe(false);
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await focused(app, '#masuk')).toBe(true);
 
     const outbound = [
@@ -52,9 +59,9 @@ describe('the keyboard', () => {
 
     await press(app, '#keluar', 'Enter');
     expect((await app.objek()).dialog).toBe(true);
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     await press(app, '#tidak', ' ');
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
 
     const runs = [
       ['#pilihHitung', '#hitung', '#cobalagi', 'isAnalisa'],
@@ -66,37 +73,36 @@ describe('the keyboard', () => {
       // the keys take turns, so each control meets both
       const [key, other] = n % 2 === 0 ? (['Enter', ' '] as const) : ([' ', 'Enter'] as const);
       await press(app, '#masuk', key);
-      await app.advance(500);
+      await app.advance(PANEL_OPENS);
       await press(app, choice, other);
-      await app.advance(600);
+      await app.advance(CHOICE_MADE);
       expect((await app.objek()).home).toBe(false);
       if (run === '#ramalHoroskop') {
         await app.page.selectOption('#horoskop1', { index: 1 });
         await app.page.selectOption('#horoskop2', { index: 2 });
       } else {
-        await app.page.fill('#nama1', 'Budi');
-        await app.page.fill('#nama2', 'Ani');
+        await typeNames(app, 'Budi', 'Ani');
       }
       await press(app, run, key);
       expect((await app.objek()).isNoBack).toBe(true);
-      await app.advance(10_000 + 2000);
+      await app.advance(RUN_TO_RESULT);
       expect((await app.objek())[flag]).toBe(true);
       // the result's own control has the keyboard already
       expect(await focused(app, again)).toBe(true);
       await app.page.keyboard.press(other);
       expect((await app.objek())[flag]).toBe(false);
-      await app.advance(600);
+      await app.advance(PANEL_CLOSES);
       await press(app, '#shareHasil', key);
       // the share waits for the result's picture, drawn in the machine's own time
       await expect.poll(() => count(app, 'share')).toBe(n + 2);
       await press(app, '#back', other);
       expect((await app.objek()).home).toBe(true);
-      await app.advance(600);
+      await app.advance(SCREEN_SWITCH);
     }
 
     // last, since the app ends with it
     await press(app, '#keluar', ' ');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     await press(app, '#yaKeluar', 'Enter');
     expect(await count(app, 'exitApp')).toBe(1);
     expect(app.errors).toEqual([]);
@@ -134,10 +140,7 @@ describe('the keyboard', () => {
       name: 'the error panel',
       open: async () => {
         const app = await home();
-        await app.tap('#masuk');
-        await app.advance(500);
-        await app.tap('#ramalanNama');
-        await app.advance(600);
+        await choose(app, 'name');
         await app.tap('#ramalNama');
         return app;
       },
@@ -147,21 +150,17 @@ describe('the keyboard', () => {
       name: "the calculator's result panel",
       open: async () => {
         const app = await home();
-        await app.tap('#masuk');
-        await app.advance(500);
-        await app.tap('#pilihHitung');
-        await app.advance(600);
-        await app.page.fill('#nama1', 'Budi');
-        await app.page.fill('#nama2', 'Ani');
+        await choose(app, 'calculator');
+        await typeNames(app, 'Budi', 'Ani');
         await app.tap('#hitung');
-        await app.advance(10_000 + 1000);
+        await app.advance(RUN_TO_PANEL);
         return app;
       },
       panels: ['modal-cobalagi'],
     },
   ])('Tab and Shift+Tab never leave $name', async ({ open, panels }) => {
     const app = await open();
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     for (const key of ['Tab', 'Shift+Tab']) {
       for (let presses = 0; presses < 7; presses++) {
         await app.page.keyboard.press(key);
@@ -175,13 +174,12 @@ describe('nothing beneath the overlay answers a key', () => {
   test("the home control beneath the calculator's result panel stays out of reach", async () => {
     const app = await home();
     await press(app, '#masuk', 'Enter');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     await press(app, '#pilihHitung', 'Enter');
-    await app.advance(600);
-    await app.page.fill('#nama1', 'Budi');
-    await app.page.fill('#nama2', 'Ani');
+    await app.advance(CHOICE_MADE);
+    await typeNames(app, 'Budi', 'Ani');
     await press(app, '#hitung', 'Enter');
-    await app.advance(10_000 + 1000);
+    await app.advance(RUN_TO_PANEL);
     expect(await app.shown('#back')).toBe(true);
     await app.page.evaluate(() => document.getElementById('back')?.focus());
     expect(await focused(app, '#back')).toBe(false);
@@ -191,7 +189,7 @@ describe('nothing beneath the overlay answers a key', () => {
     await app.page.keyboard.press('Enter');
     const objek = await app.objek();
     expect([objek.home, objek.isAnalisa]).toEqual([false, false]);
-    await app.advance(600);
+    await app.advance(PANEL_CLOSES);
     expect(await app.shown('#frameContent')).toBe(true);
   });
 
@@ -199,29 +197,26 @@ describe('nothing beneath the overlay answers a key', () => {
     const app = await home();
     await tabTo(app, '#masuk');
     await app.fire('back');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     await app.page.keyboard.press('Enter');
     const objek = await app.objek();
     expect([objek.dialog, objek.isPilih]).toEqual([false, false]);
-    await app.advance(500);
+    await app.advance(PANEL_CLOSES);
     expect(await app.shown('#modal-pilih')).toBe(false);
     expect(await focused(app, '#masuk')).toBe(true);
   });
 
   test('a second Enter on "Hitung" leaves the error panel its full two seconds', async () => {
     const app = await home();
-    await app.tap('#masuk');
-    await app.advance(500);
-    await app.tap('#pilihHitung');
-    await app.advance(600);
+    await choose(app, 'calculator');
     await press(app, '#hitung', 'Enter');
-    await app.advance(1000);
+    await app.advance(ERROR_PANEL / 2);
     await app.page.keyboard.press('Enter');
-    await app.advance(999);
+    await app.advance(ERROR_PANEL / 2 - 1);
     expect(await app.shown('#modal-error')).toBe(true);
-    await app.advance(1 + 500);
+    await app.advance(1 + OVERLAY_OUT);
     expect(await app.shown('#modal')).toBe(false);
-    expect((await app.calls('after')).filter((call) => call.args[0] === 2000)).toHaveLength(1);
+    expect((await app.calls('after')).filter((call) => call.args[0] === ERROR_PANEL)).toHaveLength(1);
     expect(await focused(app, '#hitung')).toBe(true);
   });
 });

@@ -17,6 +17,7 @@ import {
   RESULT_BOUNCE,
   RESULT_BOUNCE_DELAY,
   SCREEN_SLIDE,
+  SHUFFLE,
 } from '../../src/timing';
 import { type AppPage, type OpenOptions, openApp } from './harness';
 
@@ -34,6 +35,14 @@ export const SCREEN_SWITCH = 2 * SCREEN_SLIDE;
 export const RESULT_ENTRANCE = RESULT_BOUNCE_DELAY + RESULT_BOUNCE;
 /** The error panel's stay and its exit. */
 export const ERROR_SHOWN = ERROR_PANEL + OVERLAY_OUT;
+/** A choice tapped: the choice panel gone and the content screen in. */
+export const CHOICE_MADE = Math.max(PANEL_CLOSES, SCREEN_SWITCH);
+/** The longest count-up or shuffle, to its first frame past its time. */
+export const LONGEST_RUN = Math.max(COUNT_LONG, SHUFFLE) + FRAME;
+/** The longest run, its result panel open. */
+export const RUN_TO_PANEL = LONGEST_RUN + PANEL_OPENS;
+/** The longest run, its result panel open and its result's entrance played out. */
+export const RUN_TO_RESULT = LONGEST_RUN + RESULT_ENTRANCE;
 
 // ---------- getting about ----------
 
@@ -46,29 +55,38 @@ export const CHOICES = {
 
 export type Choice = keyof typeof CHOICES;
 
+/** What the ways about need of a page: the Android app's test page has them too. */
+type Driver = Pick<AppPage, 'tap' | 'advance'>;
+
 /** "Masuk", the choice panel in. */
-export async function openChoice(app: AppPage): Promise<void> {
+export async function openChoice(app: Driver): Promise<void> {
   await app.tap('#masuk');
   await app.advance(PANEL_OPENS);
 }
 
 /** From the home screen through the choice panel to the content screen set up for `choice`. */
-export async function choose(app: AppPage, choice: Choice): Promise<void> {
+export async function choose(app: Driver, choice: Choice): Promise<void> {
   await openChoice(app);
   await app.tap(CHOICES[choice]);
-  await app.advance(Math.max(PANEL_CLOSES, SCREEN_SWITCH));
+  await app.advance(CHOICE_MADE);
+}
+
+/** A fresh app on the home screen, its entrance played out. */
+export async function homeScreen(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const app = await openApp(browser, options);
+  await app.toHome();
+  return app;
 }
 
 /** A fresh app on the content screen set up for `choice`. */
 export async function screenFor(browser: Browser, choice: Choice, options: OpenOptions = {}): Promise<AppPage> {
-  const app = await openApp(browser, options);
-  await app.toHome();
+  const app = await homeScreen(browser, options);
   await choose(app, choice);
   return app;
 }
 
 /** The content screen's home control, back on the home screen. */
-export async function homeControl(app: AppPage): Promise<void> {
+export async function homeControl(app: Driver): Promise<void> {
   await app.tap('#back');
   await app.advance(SCREEN_SWITCH);
 }
@@ -80,12 +98,12 @@ export async function backKey(app: AppPage): Promise<void> {
 }
 
 /** "Coba Lagi" or "Ramal Lagi", the result panel gone. */
-export async function retry(app: AppPage, button: '#cobalagi' | '#ramallagi'): Promise<void> {
+export async function retry(app: Driver, button: '#cobalagi' | '#ramallagi'): Promise<void> {
   await app.tap(button);
   await app.advance(PANEL_CLOSES);
 }
 
-export async function typeNames(app: AppPage, name1: string, name2: string): Promise<void> {
+export async function typeNames(app: Pick<AppPage, 'page'>, name1: string, name2: string): Promise<void> {
   await app.page.fill('#nama1', name1);
   await app.page.fill('#nama2', name2);
 }

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { type AppPage, openApp, PHONE, useBrowser } from './harness';
-import { CHOICES, homeControl, openChoice, PANEL_CLOSES, SCREEN_SWITCH, screenshot } from './kit';
+import { CHOICE_MADE, CHOICES, homeControl, openChoice, screenshot } from './kit';
 
 const browser = useBrowser();
 
@@ -40,7 +40,7 @@ test("the launch, home and content screens fit a phone and use the app's typefac
   ] as const) {
     if (!(await app.shown('#modal-pilih'))) await openChoice(app);
     await app.tap(choice);
-    await app.advance(Math.max(PANEL_CLOSES, SCREEN_SWITCH));
+    await app.advance(CHOICE_MADE);
     await fitsThePhone(app);
     await screenshot(app, `content-${name}`);
     await homeControl(app);

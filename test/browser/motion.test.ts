@@ -1,5 +1,7 @@
 import { expect, test } from 'vitest';
+import { LAUNCH_WAIT, OVERLAY_OUT } from '../../src/timing';
 import { type AppPage, openApp, useBrowser, visible } from './harness';
+import { PANEL_OPENS, typeNames } from './kit';
 
 const browser = useBrowser();
 
@@ -27,7 +29,8 @@ async function timeline(reducedMotion: 'reduce' | 'no-preference') {
       loops: (await loops(app)).length > 0,
     });
   };
-  // read between the app's own moments (all whole quarter seconds), never on one of them
+  // read between the app's own moments (all whole quarter seconds), never on one of them; so
+  // every wait is too, rounded up where the step it waits for is not
   const wait = async (ms: number) => {
     let passed = 0;
     for (let t = 125; t < ms; t += 250) {
@@ -39,13 +42,12 @@ async function timeline(reducedMotion: 'reduce' | 'no-preference') {
   };
   await read();
   await app.fire('ready');
-  await wait(2000);
+  await wait(LAUNCH_WAIT + OVERLAY_OUT);
   await app.tap('#masuk');
-  await wait(500);
+  await wait(PANEL_OPENS);
   await app.tap('#pilihHitung');
   await wait(750);
-  await app.page.fill('#nama1', 'Budi');
-  await app.page.fill('#nama2', 'Ani');
+  await typeNames(app, 'Budi', 'Ani');
   await app.tap('#hitung');
   await wait(12_000);
   const result = await app.text('#hasilAnalisa');

@@ -1,5 +1,6 @@
 import { expect, inject, test } from 'vitest';
 import { type AppPage, openApp, useBrowser } from './harness';
+import { choose, payloadPicture, RUN_TO_RESULT, retry, typeNames } from './kit';
 
 const browser = useBrowser();
 
@@ -38,19 +39,12 @@ test('the page names a manifest that installs the app, with our icons in the siz
 
 async function calculation(app: AppPage): Promise<void> {
   await app.toHome();
-  await app.tap('#masuk');
-  await app.advance(500);
-  await app.tap('#pilihHitung');
-  await app.advance(600);
-  await app.page.fill('#nama1', 'Budi');
-  await app.page.fill('#nama2', 'Ani');
+  await choose(app, 'calculator');
+  await typeNames(app, 'Budi', 'Ani');
   await app.tap('#hitung');
-  await app.advance(10_000 + 2000);
-  await expect
-    .poll(async () => (await app.objek<{ shareOptions: { files?: string[] } }>()).shareOptions.files)
-    .toBeTruthy();
-  await app.tap('#cobalagi');
-  await app.advance(600);
+  await app.advance(RUN_TO_RESULT);
+  await expect.poll(() => payloadPicture(app)).toBeTruthy();
+  await retry(app, '#cobalagi');
   await app.tap('#shareHasil');
 }
 

@@ -1,15 +1,22 @@
 // Quick taps, double taps and back keys around panels, screen switches and runs: whatever the
 // timing, what a person sees agrees with the flags.
 import { describe, expect, test } from 'vitest';
-import { type AppPage, openApp, useBrowser, visible } from './harness';
+import { SCREEN_SLIDE } from '../../src/timing';
+import { type AppPage, useBrowser, visible } from './harness';
+import {
+  backKey,
+  CHOICE_MADE,
+  type Choice,
+  choose,
+  homeScreen,
+  openChoice,
+  PANEL_OPENS,
+  RUN_TO_RESULT,
+  typeNames,
+} from './kit';
 
 const browser = useBrowser();
-
-async function home(): Promise<AppPage> {
-  const app = await openApp(browser());
-  await app.toHome();
-  return app;
-}
+const home = () => homeScreen(browser());
 
 const FLAGGED = {
   dialog: 'modal-keluar',
@@ -37,7 +44,7 @@ describe('the overlay and its panels', () => {
   test('a double "Tidak" then the back key: the exit panel shows at once, never an empty overlay', async () => {
     const app = await home();
     await app.fire('back');
-    await app.advance(500);
+    await app.advance(PANEL_OPENS);
     await app.tap('#tidak');
     await app.advance(50);
     await app.tap('#tidak');
@@ -54,46 +61,36 @@ describe('the overlay and its panels', () => {
   });
 });
 
-/** From the home screen through the choice panel to a set-up of the content screen. */
-async function choose(app: AppPage, choice: string): Promise<void> {
-  await app.tap('#masuk');
-  await app.advance(500);
-  await app.tap(choice);
-  await app.advance(600);
-}
-
 describe('a screen that is leaving', () => {
-  test.each([
-    ['the home control', '#pilihHitung', '#hitung', (app: AppPage) => app.tap('#back')],
-    ['the back key', '#pilihHitung', '#hitung', (app: AppPage) => app.fire('back')],
-    ['the home control', '#ramalanNama', '#ramalNama', (app: AppPage) => app.tap('#back')],
-    ['the back key', '#ramalanNama', '#ramalNama', (app: AppPage) => app.fire('back')],
-  ])("after %s, a tap on %s's run button starts nothing", async (_, choice, run, leave) => {
+  test.each<[string, Choice, string, (app: AppPage) => Promise<void>]>([
+    ['the home control', 'calculator', '#hitung', (app) => app.tap('#back')],
+    ['the back key', 'calculator', '#hitung', (app) => app.fire('back')],
+    ['the home control', 'name', '#ramalNama', (app) => app.tap('#back')],
+    ['the back key', 'name', '#ramalNama', (app) => app.fire('back')],
+  ])("after %s, a tap on the %s screen's run button starts nothing", async (_, choice, run, leave) => {
     const app = await home();
     await choose(app, choice);
-    await app.page.fill('#nama1', 'Budi');
-    await app.page.fill('#nama2', 'Ani');
+    await typeNames(app, 'Budi', 'Ani');
     await leave(app);
-    await app.advance(150);
+    // halfway through the content screen's exit
+    await app.advance(SCREEN_SLIDE / 2);
     await app.tap(run);
     expect(await app.objek()).toMatchObject({ home: true, isNoBack: false, actionCount: 0 });
-    await app.advance(12_000);
+    await app.advance(RUN_TO_RESULT);
     expect(await visible(app)).toEqual(['frameHome']);
     // the back key still asks to leave, as on any home screen, with no result panel beside it
-    await app.fire('back');
-    await app.advance(600);
+    await backKey(app);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
     expect(app.errors).toEqual([]);
   });
 
   test('a double tap on a choice slides to the content screen once', async () => {
     const app = await home();
-    await app.tap('#masuk');
-    await app.advance(500);
+    await openChoice(app);
     await app.tap('#pilihHitung');
     await app.advance(50);
     await app.tap('#pilihHitung');
-    await app.advance(600);
+    await app.advance(CHOICE_MADE);
     expect(await visible(app)).toEqual(['frameContent']);
     // it stays put: no second entrance
     for (let t = 0; t < 6; t++) {

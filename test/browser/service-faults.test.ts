@@ -2,7 +2,9 @@
 // well, nothing is thrown or logged, and the app goes on calling the services as it should.
 import { describe, expect, test } from 'vitest';
 import type { Fault, FaultyService } from '../../src/platform/fake';
+import { PRESS, SHARE_WAIT_FOR_PICTURE } from '../../src/timing';
 import { type AppPage, openApp, useBrowser, visible } from './harness';
+import { choose, FRAME, homeControl, RUN_TO_RESULT, retry, typeNames } from './kit';
 
 const browser = useBrowser();
 
@@ -26,30 +28,24 @@ async function round(app: AppPage): Promise<{ looks: string[]; calls: string[] }
   const looks: string[] = [];
   await app.toHome();
   looks.push(await look(app));
-  await app.tap('#masuk');
-  await app.advance(500);
-  await app.tap('#pilihHitung');
-  await app.advance(600);
-  await app.page.fill('#nama1', 'Budi Santoso');
-  await app.page.fill('#nama2', 'Ani Lestari');
+  await choose(app, 'calculator');
+  await typeNames(app, 'Budi Santoso', 'Ani Lestari');
   await app.page.locator('#nama2').blur();
   await app.tap('#hitung');
   await app.advance(100);
   await app.fire('interstitialLoaded');
   looks.push(await look(app));
-  await app.advance(12_000);
+  await app.advance(RUN_TO_RESULT);
   looks.push(await look(app));
-  await app.tap('#cobalagi');
-  await app.advance(600);
+  await retry(app, '#cobalagi');
   await app.tap('#shareHasil');
-  await app.advance(1100);
+  await app.advance(SHARE_WAIT_FOR_PICTURE + FRAME);
   await app.fire('interstitialClosed');
   looks.push(await look(app));
-  await app.tap('#back');
-  await app.advance(600);
+  await homeControl(app);
   await app.tap('.rate');
   await app.tap('#share');
-  await app.advance(600);
+  await app.advance(PRESS);
   await app.fire('resume');
   await app.advance(100);
   looks.push(await look(app));

@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { ERROR_PANEL, OVERLAY_OUT, SCREEN_SLIDE } from '../../src/timing';
-import { type AppPage, openApp, useBrowser, visible } from './harness';
-import { choose, homeControl, openChoice, PANEL_CLOSES, PANEL_OPENS, SCREEN_SWITCH } from './kit';
+import { type AppPage, useBrowser, visible } from './harness';
+import { choose, homeControl, homeScreen, openChoice, PANEL_CLOSES, PANEL_OPENS, SCREEN_SWITCH } from './kit';
 
 const browser = useBrowser();
+const home = () => homeScreen(browser());
 
 /** Whether the element plays an animation right now (the press animation, an entrance…). */
 const animating = (app: AppPage, selector: string) =>
@@ -12,12 +13,6 @@ const animating = (app: AppPage, selector: string) =>
     .locator(selector)
     .first()
     .evaluate((el) => el.getAnimations().length > 0);
-
-async function home(): Promise<AppPage> {
-  const app = await openApp(browser());
-  await app.toHome();
-  return app;
-}
 
 describe('the choice panel and the set-ups', () => {
   test('"Masuk" presses and opens the choice panel; "Kembali" closes it without a press', async () => {
@@ -181,7 +176,7 @@ describe('the back key', () => {
     await app.advance(100);
     await app.fire('back');
     expect(await app.objek()).toMatchObject({ isPilih: false, dialog: true });
-    await app.advance(1000);
+    await app.advance(PANEL_CLOSES + PANEL_OPENS);
     expect(await visible(app)).toEqual(['frameHome', 'modal', 'modal-keluar']);
   });
 

@@ -4,15 +4,21 @@ import { describe, expect, test } from 'vitest';
 import { SHARE } from '../../src/config';
 import { SHUFFLE } from '../../src/timing';
 import { type AppPage, openApp, PHONE, useBrowser, visible } from './harness';
-import { choose, FRAME, PANEL_CLOSES, PANEL_OPENS, RESULT_ENTRANCE, screenshot, typeNames } from './kit';
+import {
+  choose,
+  FRAME,
+  homeScreen,
+  PANEL_CLOSES,
+  PANEL_OPENS,
+  RESULT_ENTRANCE,
+  RUN_TO_RESULT,
+  SCREEN_SWITCH,
+  screenshot,
+  typeNames,
+} from './kit';
 
 const browser = useBrowser();
-
-async function home(): Promise<AppPage> {
-  const app = await openApp(browser(), { standIns: true });
-  await app.toHome();
-  return app;
-}
+const home = () => homeScreen(browser(), { standIns: true });
 
 describe('the back key', () => {
   test('is Escape: it opens the exit panel and closes it again', async () => {
@@ -47,7 +53,7 @@ describe('the ads', () => {
     const app = await openApp(browser(), { standIns: true });
     await app.page.setViewportSize({ width, height });
     await app.toHome();
-    await app.page.screenshot({ path: `screenshots/home-${width}x${height}.png` });
+    await screenshot(app, `home-${width}x${height}`);
     const layout = () =>
       app.page.evaluate(() => {
         const bannerTop = document.getElementById('standin-banner')?.getBoundingClientRect().top ?? 0;
@@ -63,11 +69,8 @@ describe('the ads', () => {
       });
     expect(await layout()).toEqual({ below: [], areaEnd: 0, scrolls: false });
     // the content screen may scroll, but only inside the area above the banner
-    await app.tap('#masuk');
-    await app.advance(500);
-    await app.tap('#pilihHitung');
-    await app.advance(600);
-    await app.page.screenshot({ path: `screenshots/content-${width}x${height}.png` });
+    await choose(app, 'calculator');
+    await screenshot(app, `content-${width}x${height}`);
     expect((await layout()).areaEnd).toBe(0);
   });
 
@@ -186,24 +189,20 @@ test('a second share while the sheet is open is ignored, and the sheet gets the 
 
 test('the back key closes a shown interstitial and leaves the app beneath as it was', async () => {
   const app = await home();
-  await app.tap('#masuk');
-  await app.advance(500);
-  await app.tap('#ramalanNama');
-  await app.advance(600);
-  await app.page.fill('#nama1', 'Budi');
-  await app.page.fill('#nama2', 'Ani');
+  await choose(app, 'name');
+  await typeNames(app, 'Budi', 'Ani');
   await app.tap('#ramalNama');
-  await app.advance(10_000 + 2000);
+  await app.advance(RUN_TO_RESULT);
   await app.tap('#ramallagi');
-  await app.advance(600);
+  await app.advance(PANEL_CLOSES);
   expect(await app.shown('.standin-interstitial')).toBe(true);
   await app.page.keyboard.press('Escape');
-  await app.advance(600);
+  await app.advance(SCREEN_SWITCH);
   expect(await app.page.locator('.standin-interstitial').count()).toBe(0);
   expect(await visible(app)).toEqual(['frameContent', 'shareHasil']);
   // the next back key is the app's again
   await app.page.goBack({ waitUntil: 'commit' });
-  await app.advance(600);
+  await app.advance(SCREEN_SWITCH);
   expect(await visible(app)).toEqual(['frameHome', 'shareHasil']);
   expect(app.errors).toEqual([]);
 });
@@ -213,10 +212,7 @@ describe('full screen', () => {
 
   async function toCalculator(app: AppPage): Promise<void> {
     await app.toHome();
-    await app.tap('#masuk');
-    await app.advance(500);
-    await app.tap('#pilihHitung');
-    await app.advance(600);
+    await choose(app, 'calculator');
   }
 
   test('on a phone it is asked for only inside a tap: never at start-up or on resume, and nothing is logged', async () => {
@@ -246,12 +242,8 @@ describe('full screen', () => {
     await app.page.evaluate(() => {
       (window as unknown as { __requests: Requests }).__requests.gesture = true;
     });
-    await app.tap('#masuk');
-    await app.advance(500);
-    await app.tap('#pilihHitung');
-    await app.advance(600);
-    await app.page.fill('#nama1', 'Budi');
-    await app.page.fill('#nama2', 'Ani');
+    await choose(app, 'calculator');
+    await typeNames(app, 'Budi', 'Ani');
     await app.tap('#hitung');
     await app.advance(100);
     expect(await fullScreen(app)).toBe(true);
@@ -273,8 +265,7 @@ describe('full screen', () => {
   test('away from a phone-sized touch screen the support query answers no and a tap asks for nothing', async () => {
     const app = await openApp(browser(), { standIns: true });
     await toCalculator(app);
-    await app.page.fill('#nama1', 'Budi');
-    await app.page.fill('#nama2', 'Ani');
+    await typeNames(app, 'Budi', 'Ani');
     await app.tap('#hitung');
     await app.advance(100);
     expect(await fullScreen(app)).toBe(false);
