@@ -4,9 +4,9 @@ import { OVERLAY_IN, OVERLAY_OUT, PANEL_IN } from '../timing';
 import { animate, fadeIn, fadeOut, panelIn, panelOut, stop } from '../ui/animate';
 import { objek } from './context';
 import { byId } from './dom';
+import { PANELS, type PanelName } from './panel-names';
 
-export type PanelName =
-  'modal-pilih' | 'modal-ramal' | 'modal-keluar' | 'modal-cobalagi' | 'modal-loading' | 'modal-error';
+export type { PanelName };
 
 type PanelFlag = 'dialog' | 'isPilih' | 'isRamallagi' | 'isAnalisa';
 
@@ -34,15 +34,6 @@ let returnTo: Element | null = null;
 
 /** The overlay is on its way out; everything in it not displayed by then leaves with it. */
 let overlayLeaving = false;
-
-const PANELS: readonly PanelName[] = [
-  'modal-pilih',
-  'modal-ramal',
-  'modal-keluar',
-  'modal-cobalagi',
-  'modal-loading',
-  'modal-error',
-];
 
 export function modalIn(panel: PanelName): void {
   const flag = FLAGS[panel];

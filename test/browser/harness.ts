@@ -4,6 +4,7 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { FakeEvent, FakeOptions } from '../../src/platform/fake';
+import { PANELS } from '../../src/shell/panel-names';
 import { LAUNCH_WAIT, OVERLAY_OUT } from '../../src/timing';
 
 export const PHONE = { width: 360, height: 740 };
@@ -143,18 +144,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   return app;
 }
 
-const SCREENS_AND_PANELS = [
-  'frameHome',
-  'frameContent',
-  'shareHasil',
-  'modal',
-  'modal-pilih',
-  'modal-ramal',
-  'modal-keluar',
-  'modal-cobalagi',
-  'modal-loading',
-  'modal-error',
-];
+const SCREENS_AND_PANELS = ['frameHome', 'frameContent', 'shareHasil', 'modal', ...PANELS];
 
 /** What a person can see of the screens, the result-share button, the overlay and the panels. */
 export async function visible(app: AppPage): Promise<string[]> {

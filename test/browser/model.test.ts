@@ -5,6 +5,7 @@
 import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { expect, inject, test } from 'vitest';
+import { PANELS, type PanelName } from '../../src/shell/panel-names';
 import { type AppPage, openApp, useBrowser } from './harness';
 
 const browser = useBrowser();
@@ -75,11 +76,12 @@ const WAITS = [0, 16, 100, 250, 299, 300, 301, 499, 500, 600, 1000, 1500, 2000, 
 /** The panels that may be displayed together at rest: one, or the exit panel beside the launch or error panel. */
 const ALLOWED_TOGETHER = new Set(['modal-keluar modal-loading', 'modal-error modal-keluar']);
 
+const READ = { controls: CONTROLS, panels: PANELS };
+
 /** Everything the checks read, in one trip to the page. */
 function readApp(app: AppPage) {
-  return app.page.evaluate((controls) => {
+  return app.page.evaluate(({ controls, panels }) => {
     const el = (id: string) => document.getElementById(id) as HTMLElement;
-    const panels = ['modal-pilih', 'modal-ramal', 'modal-keluar', 'modal-cobalagi', 'modal-loading', 'modal-error'];
     const overlay = el('modal');
     const moving = ['modal', 'frameHome', 'frameContent', ...panels].some((id) => el(id).getAnimations().length > 0);
     return {
@@ -105,10 +107,10 @@ function readApp(app: AppPage) {
         return control?.checkVisibility() && control.getBoundingClientRect().width > 0;
       }),
     };
-  }, CONTROLS);
+  }, READ);
 }
 
-const FLAGGED: Record<string, string> = {
+const FLAGGED: Record<string, PanelName> = {
   dialog: 'modal-keluar',
   isPilih: 'modal-pilih',
   isRamallagi: 'modal-ramal',
