@@ -4,6 +4,7 @@
 // replays it.
 import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
+import type { Locator } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { PANELS, type PanelName } from '../../src/shell/panel-names';
 import { type AppPage, openApp, useBrowser } from './harness';
@@ -168,7 +169,7 @@ const innerWidthOf = (app: AppPage) => app.page.viewportSize()?.width ?? 0;
 const innerHeightOf = (app: AppPage) => app.page.viewportSize()?.height ?? 0;
 
 /** A field a finger can reach: shown, and not under the overlay. */
-async function reachable(field: ReturnType<AppPage['page']['locator']>): Promise<boolean> {
+async function reachable(field: Locator): Promise<boolean> {
   if (!(await field.isVisible())) return false;
   return field.evaluate((el) => {
     el.scrollIntoView({ block: 'nearest' });
@@ -206,37 +207,45 @@ class Tap implements Command {
   toString = () => `${this.double ? 'double tap' : 'tap'} ${this.selector || `shown control ${this.n}`}`;
 }
 
-class Type implements Command {
-  constructor(
-    readonly field: string,
-    readonly name: string,
-  ) {}
+/** A step on one form field, taken only when a finger could reach the field now. */
+abstract class FieldStep implements Command {
+  constructor(readonly field: string) {}
   check = (model: Readonly<Model>) => !model.ended;
+  protected abstract act(field: Locator): Promise<void>;
   async run(model: Model, app: AppPage): Promise<void> {
     const field = app.page.locator(this.field);
     if (!(await reachable(field))) return;
-    await field.fill(this.name, { force: true, timeout: 2000 });
+    await this.act(field);
     await checkInvariants(app, model);
   }
-  toString = () =>
+}
+
+class Type extends FieldStep {
+  constructor(
+    field: string,
+    readonly name: string,
+  ) {
+    super(field);
+  }
+  protected async act(field: Locator): Promise<void> {
+    await field.fill(this.name, { force: true, timeout: 2000 });
+  }
+  override toString = () =>
     `type ${JSON.stringify(this.name.length > 20 ? `${this.name.slice(0, 8)}…(${this.name.length})` : this.name)} into ${this.field}`;
 }
 
-class Pick implements Command {
+class Pick extends FieldStep {
   constructor(
-    readonly picker: string,
+    picker: string,
     readonly index: number,
-  ) {}
-  check = (model: Readonly<Model>) => !model.ended;
-  async run(model: Model, app: AppPage): Promise<void> {
-    const picker = app.page.locator(this.picker);
-    if (!(await reachable(picker))) return;
-    const count = await picker.locator('option').count();
-    if (count === 0) return;
-    await picker.selectOption({ index: this.index % count }, { force: true, timeout: 2000 });
-    await checkInvariants(app, model);
+  ) {
+    super(picker);
   }
-  toString = () => `pick option ${this.index} of ${this.picker}`;
+  protected async act(picker: Locator): Promise<void> {
+    const count = await picker.locator('option').count();
+    if (count > 0) await picker.selectOption({ index: this.index % count }, { force: true, timeout: 2000 });
+  }
+  override toString = () => `pick option ${this.index} of ${this.field}`;
 }
 
 class Device implements Command {
