@@ -319,6 +319,14 @@ export async function withRendererStandIn(app: AppPage): Promise<void> {
   );
 }
 
+/** A fresh app served from its sources, its painter stood in for, on the home screen. */
+export async function homeWithRendererStandIn(browser: Browser): Promise<AppPage> {
+  const app = await openApp(browser, { fromSource: true });
+  await withRendererStandIn(app);
+  await app.toHome();
+  return app;
+}
+
 type StandInWindow = Window & { __renderer: { waiting(): number; finish(n: number): string; fail(n: number): void } };
 
 /** Asks for a picture and waits until the stand-in holds it as number `n`. */
@@ -335,6 +343,13 @@ export async function finishPicture(app: AppPage, n: number, kept: boolean): Pro
   if (kept) await expect.poll(() => payloadPicture(app)).toEqual([picture]);
   else await picturesDrawn(app);
   return picture;
+}
+
+/** The calculator's result panel open, its first picture (number 0) finished and in the payload. */
+export async function resultWithPicture(app: AppPage): Promise<string> {
+  await showResult(app, CALCULATOR);
+  await askPicture(app, 0);
+  return finishPicture(app, 0, true);
 }
 
 export async function failPicture(app: AppPage, n: number): Promise<void> {

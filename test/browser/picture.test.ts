@@ -10,11 +10,12 @@ import {
   failPicture,
   fill,
   finishPicture,
+  homeWithRendererStandIn,
   payloadPicture,
   type ResultCase,
+  resultWithPicture,
   savePicture,
   showResult,
-  withRendererStandIn,
 } from './kit';
 
 const browser = useBrowser();
@@ -115,9 +116,7 @@ test('after two results in a row the payload holds exactly one picture, the seco
 
 describe('pictures that overlap or fail', () => {
   test('a late picture of an earlier result never replaces the newer one, and nothing shows', async () => {
-    const app = await openApp(browser(), { fromSource: true });
-    await withRendererStandIn(app);
-    await app.toHome();
+    const app = await homeWithRendererStandIn(browser());
     await showResult(app, CALCULATOR);
     const seen = await visible(app);
     await askPicture(app, 0);
@@ -130,12 +129,8 @@ describe('pictures that overlap or fail', () => {
   });
 
   test('a failed picture leaves its result with no picture at all, never the one before', async () => {
-    const app = await openApp(browser(), { fromSource: true });
-    await withRendererStandIn(app);
-    await app.toHome();
-    await showResult(app, CALCULATOR);
-    await askPicture(app, 0);
-    await finishPicture(app, 0, true);
+    const app = await homeWithRendererStandIn(browser());
+    await resultWithPicture(app);
     const seen = await visible(app);
     await askPicture(app, 1);
     await failPicture(app, 1);

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { SHARE } from '../../src/config';
 import { COUNT_LONG, SHARE_WAIT_FOR_PICTURE } from '../../src/timing';
-import { openApp, PHONE, useBrowser } from './harness';
+import { type AppPage, openApp, PHONE, useBrowser } from './harness';
 import {
   askPicture,
   CALCULATOR,
@@ -11,19 +11,34 @@ import {
   drawPicture,
   FRAME,
   finishPicture,
+  homeWithRendererStandIn,
   PANEL_CLOSES,
   payloadPicture,
   RESULT_ENTRANCE,
+  resultWithPicture,
   retry,
   shares,
   showResult,
   showShareButton,
   typeNames,
   waitForPicture,
-  withRendererStandIn,
 } from './kit';
 
 const browser = useBrowser();
+
+/** The result panel closed and "Share Hasil" tapped on the content screen. */
+async function shareHasil(app: AppPage): Promise<void> {
+  await closeResult(app, CALCULATOR);
+  await showShareButton(app);
+  await app.tap('#shareHasil');
+}
+
+/** "Share Hasil" tapped while the result's second picture is still being drawn, its first in the payload. */
+async function shareWhileRedrawing(app: AppPage): Promise<void> {
+  await resultWithPicture(app);
+  await askPicture(app, 1);
+  await shareHasil(app);
+}
 
 describe('"Share Hasil"', () => {
   test.each([
@@ -35,9 +50,7 @@ describe('"Share Hasil"', () => {
     if (loaded) await app.fire('interstitialLoaded');
     await showResult(app, CALCULATOR);
     const picture = await drawPicture(app, 'modal-cobalagi');
-    await closeResult(app, CALCULATOR);
-    await showShareButton(app);
-    await app.tap('#shareHasil');
+    await shareHasil(app);
 
     expect(await shares(app)).toEqual([
       { message: SHARE.message, subject: 'Sukmarasa', url: SHARE.url, files: [picture] },
@@ -56,17 +69,9 @@ describe('"Share Hasil"', () => {
   });
 
   test('while the current picture is being drawn, it waits for it', async () => {
-    const app = await openApp(browser(), { fromSource: true });
-    await withRendererStandIn(app);
-    await app.toHome();
+    const app = await homeWithRendererStandIn(browser());
     await app.fire('interstitialLoaded');
-    await showResult(app, CALCULATOR);
-    await askPicture(app, 0);
-    await finishPicture(app, 0, true);
-    await askPicture(app, 1);
-    await closeResult(app, CALCULATOR);
-    await showShareButton(app);
-    await app.tap('#shareHasil');
+    await shareWhileRedrawing(app);
     await app.advance(SHARE_WAIT_FOR_PICTURE / 2);
     expect(await app.calls('share')).toEqual([]);
     expect(await app.calls('ads.showInterstitial')).toEqual([]);
@@ -80,16 +85,8 @@ describe('"Share Hasil"', () => {
   });
 
   test('waits no longer than a second, then shares without a picture rather than the one before', async () => {
-    const app = await openApp(browser(), { fromSource: true });
-    await withRendererStandIn(app);
-    await app.toHome();
-    await showResult(app, CALCULATOR);
-    await askPicture(app, 0);
-    await finishPicture(app, 0, true);
-    await askPicture(app, 1);
-    await closeResult(app, CALCULATOR);
-    await showShareButton(app);
-    await app.tap('#shareHasil');
+    const app = await homeWithRendererStandIn(browser());
+    await shareWhileRedrawing(app);
     await app.advance(SHARE_WAIT_FOR_PICTURE - 1);
     expect(await app.calls('share')).toEqual([]);
     await app.advance(1);
@@ -141,9 +138,7 @@ test('a calculator run puts its picture in the payload, and "Share Hasil" after 
 });
 
 test('"Share Hasil" right after a quick "Coba Lagi" waits for that result\'s picture, never sending the one before', async () => {
-  const app = await openApp(browser(), { fromSource: true });
-  await withRendererStandIn(app);
-  await app.toHome();
+  const app = await homeWithRendererStandIn(browser());
   await calculatorResult(app);
   await app.advance(RESULT_ENTRANCE + FRAME);
   const first = await finishPicture(app, 0, true);
