@@ -187,15 +187,16 @@ export const CALCULATOR: ResultCase = {
   filling: { '.duaNama': 'budi & ani', '#hasilAnalisa': '87 %' },
 };
 
+/** What a fortune run leaves in its panel: the line for its day, the two signs and the fortune. */
+export function fortuneFilling(day: Date, signs: string, fortune: string): Filling {
+  return { '#harini': hariIni(day), '.duaNama': signs, '#hasilRamal': fortune };
+}
+
 export const FORTUNE: ResultCase = {
   panel: 'modal-ramal',
   button: '#ramallagi',
   result: '#hasilRamal',
-  filling: {
-    '#harini': hariIni(new Date(2025, 0, 6)),
-    '.duaNama': '\u{264C} leo & \u{1F409} naga',
-    '#hasilRamal': ramal[0]?.[0] ?? '',
-  },
+  filling: fortuneFilling(new Date(2025, 0, 6), '\u{264C} leo & \u{1F409} naga', ramal[0]?.[0] ?? ''),
 };
 
 export async function fill(app: AppPage, filling: Filling): Promise<void> {

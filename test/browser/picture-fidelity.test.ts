@@ -1,9 +1,9 @@
 // The painter's picture against Chromium's own rendering of the same dressed panel.
 import { writeFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { hariIni } from '../../src/logic/fortune-data';
 import { ramal } from '../../src/logic/fortune-texts';
 import { openApp, useBrowser } from './harness';
+import { type Filling, fill, fortuneFilling, type ResultCase } from './kit';
 
 const browser = useBrowser();
 
@@ -23,8 +23,8 @@ const PAINTER_MODULES = `Promise.all([import('/src/sharing/painter/read.ts'), im
 
 interface FidelityCase {
   name: string;
-  panel: 'modal-cobalagi' | 'modal-ramal';
-  filling: Record<string, string>;
+  panel: ResultCase['panel'];
+  filling: Filling;
 }
 
 const LONG_NAME =
@@ -44,20 +44,12 @@ const CASES: FidelityCase[] = [
   {
     name: 'fortune, Zodiak symbols',
     panel: 'modal-ramal',
-    filling: {
-      '#harini': hariIni(new Date(2025, 0, 6)),
-      '.duaNama': '\u{264C} leo & \u{2653} pisces',
-      '#hasilRamal': ramal[3]?.[2] ?? '',
-    },
+    filling: fortuneFilling(new Date(2025, 0, 6), '\u{264C} leo & \u{2653} pisces', ramal[3]?.[2] ?? ''),
   },
   {
     name: 'fortune, Shio animals',
     panel: 'modal-ramal',
-    filling: {
-      '#harini': hariIni(new Date(2025, 0, 8)),
-      '.duaNama': '\u{1F409} naga & \u{1F400} tikus',
-      '#hasilRamal': ramal[8]?.[6] ?? '',
-    },
+    filling: fortuneFilling(new Date(2025, 0, 8), '\u{1F409} naga & \u{1F400} tikus', ramal[8]?.[6] ?? ''),
   },
 ];
 
@@ -66,21 +58,16 @@ describe('the painted picture matches what Chromium draws of the dressed panel',
     const app = await openApp(browser(), { fromSource: true });
     await app.toHome();
     await app.page.evaluate(PAINTER_MODULES);
-    await app.page.evaluate(
-      async ({ panel, filling }) => {
-        for (const [selector, text] of Object.entries(filling)) {
-          for (const el of document.querySelectorAll(selector)) el.textContent = text;
-        }
-        const { read } = window as unknown as PainterWindow;
-        const copy = read.dressCopy(document.getElementById(panel) as HTMLElement);
-        const host = (copy.panel.getRootNode() as ShadowRoot).host as HTMLElement;
-        host.style.left = '0px';
-        host.style.zIndex = '10000';
-        await read.fontsFor(copy.panel);
-        Object.assign(window, { __copy: copy.panel });
-      },
-      { panel, filling },
-    );
+    await fill(app, filling);
+    await app.page.evaluate(async (panel) => {
+      const { read } = window as unknown as PainterWindow;
+      const copy = read.dressCopy(document.getElementById(panel) as HTMLElement);
+      const host = (copy.panel.getRootNode() as ShadowRoot).host as HTMLElement;
+      host.style.left = '0px';
+      host.style.zIndex = '10000';
+      await read.fontsFor(copy.panel);
+      Object.assign(window, { __copy: copy.panel });
+    }, panel);
     const copy = await app.page.evaluateHandle(() => (window as unknown as { __copy: HTMLElement }).__copy);
     const shot = (await copy.asElement()?.screenshot({ animations: 'disabled', caret: 'hide' })) ?? Buffer.alloc(0);
     const result = await app.page.evaluate(
