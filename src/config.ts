@@ -3,7 +3,7 @@
 export interface MarketEntry {
   /** The promoted app's package identifier on the store. */
   evt: string;
-  /** Its icon, a path among the app's own images. */
+  /** Its icon, a path among the app's own images: the picture for 2x screens, beside it `@3x` for denser ones. */
   icon: string;
   /** The name under the icon. */
   name: string;
@@ -68,21 +68,21 @@ export const OTHER_LINKS = {
 /** The maker's other apps: three groups of four, one group on the home screen at a time. */
 export const MARKET: readonly (readonly MarketEntry[])[] = [
   [
-    { evt: 'id.sukmarasa.katamutiara', icon: 'apps/kata-mutiara.svg', name: 'Kata Mutiara' },
-    { evt: 'id.sukmarasa.tebakgambar', icon: 'apps/tebak-gambar.svg', name: 'Tebak Gambar' },
-    { evt: 'id.sukmarasa.primbonjawa', icon: 'apps/primbon-jawa.svg', name: 'Primbon Jawa' },
-    { evt: 'id.sukmarasa.artinama', icon: 'apps/arti-nama.svg', name: 'Arti Nama' },
+    { evt: 'id.sukmarasa.katamutiara', icon: 'apps/kata-mutiara.webp', name: 'Kata Mutiara' },
+    { evt: 'id.sukmarasa.tebakgambar', icon: 'apps/tebak-gambar.webp', name: 'Tebak Gambar' },
+    { evt: 'id.sukmarasa.primbonjawa', icon: 'apps/primbon-jawa.webp', name: 'Primbon Jawa' },
+    { evt: 'id.sukmarasa.artinama', icon: 'apps/arti-nama.webp', name: 'Arti Nama' },
   ],
   [
-    { evt: 'id.sukmarasa.zodiakharian', icon: 'apps/zodiak-harian.svg', name: 'Zodiak Harian' },
-    { evt: 'id.sukmarasa.teskepribadian', icon: 'apps/tes-kepribadian.svg', name: 'Tes Kepribadian' },
-    { evt: 'id.sukmarasa.pantuncinta', icon: 'apps/pantun-cinta.svg', name: 'Pantun Cinta' },
-    { evt: 'id.sukmarasa.kuispasangan', icon: 'apps/kuis-pasangan.svg', name: 'Kuis Pasangan' },
+    { evt: 'id.sukmarasa.zodiakharian', icon: 'apps/zodiak-harian.webp', name: 'Zodiak Harian' },
+    { evt: 'id.sukmarasa.teskepribadian', icon: 'apps/tes-kepribadian.webp', name: 'Tes Kepribadian' },
+    { evt: 'id.sukmarasa.pantuncinta', icon: 'apps/pantun-cinta.webp', name: 'Pantun Cinta' },
+    { evt: 'id.sukmarasa.kuispasangan', icon: 'apps/kuis-pasangan.webp', name: 'Kuis Pasangan' },
   ],
   [
-    { evt: 'id.sukmarasa.artimimpi', icon: 'apps/arti-mimpi.svg', name: 'Arti Mimpi' },
-    { evt: 'id.sukmarasa.shioharian', icon: 'apps/shio-harian.svg', name: 'Shio Harian' },
-    { evt: 'id.sukmarasa.puisiromantis', icon: 'apps/puisi-romantis.svg', name: 'Puisi Romantis' },
-    { evt: 'id.sukmarasa.tekateki', icon: 'apps/teka-teki.svg', name: 'Teka-Teki' },
+    { evt: 'id.sukmarasa.artimimpi', icon: 'apps/arti-mimpi.webp', name: 'Arti Mimpi' },
+    { evt: 'id.sukmarasa.shioharian', icon: 'apps/shio-harian.webp', name: 'Shio Harian' },
+    { evt: 'id.sukmarasa.puisiromantis', icon: 'apps/puisi-romantis.webp', name: 'Puisi Romantis' },
+    { evt: 'id.sukmarasa.tekateki', icon: 'apps/teka-teki.webp', name: 'Teka-Teki' },
   ],
 ];

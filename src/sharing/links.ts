@@ -4,10 +4,16 @@ import { objek, services } from '../shell/context';
 import { all, byId } from '../shell/dom';
 import { animBounce } from '../ui/bounce';
 
-const icons = import.meta.glob<string>('../assets/img/apps/*.svg', { eager: true, query: '?url', import: 'default' });
+const icons = import.meta.glob<string>('../assets/img/apps/*.webp', { eager: true, query: '?url', import: 'default' });
 
 function iconUrl(icon: string): string {
   return icons[`../assets/img/${icon}`] ?? '';
+}
+
+/** The icon's pictures by screen density: the plain one for 2x, its `@3x` sibling for denser screens. */
+function iconSources(icon: string): string {
+  const dense = iconUrl(icon.replace(/\.webp$/, '@3x.webp'));
+  return dense ? `${iconUrl(icon)} 2x, ${dense} 3x` : '';
 }
 
 /** Only well-formed secure web addresses leave the app. */
@@ -35,6 +41,7 @@ export function appLain(): void {
     const icon = document.createElement('img');
     icon.className = 'animScale';
     icon.src = iconUrl(entry.icon);
+    icon.srcset = iconSources(entry.icon);
     icon.alt = '';
     const name = document.createElement('span');
     name.className = 'appName';

@@ -10,40 +10,44 @@ const listing = (packageId: string) => `https://${STORE_HOST}/store/apps/details
 
 const toContent = (app: AppPage) => choose(app, 'calculator');
 
-/** An SVG drawing as the build may inline it: no space between tags, single quotes. */
-const drawing = (svg: string) => svg.trim().replace(/>\s+</g, '><').replaceAll('"', "'");
-
-/** What the strip shows, link by link; each icon by the drawing it shows, however the build serves it. */
+/** What the strip shows, link by link; each icon by the pictures it offers, however the build serves them. */
 async function strip(app: AppPage) {
-  const links = await app.page.$$eval('#applain > *', (links) => {
-    // an inlined drawing is read from its address; the page's policy lets it fetch only its own files
-    const drawingOf = async (src: string) => {
-      if (!src.startsWith('data:')) return (await fetch(src)).text();
-      const comma = src.indexOf(',');
-      const body = src.slice(comma + 1);
-      return src.slice(0, comma).endsWith(';base64') ? atob(body) : decodeURIComponent(body);
+  return app.page.$$eval('#applain > *', (links) => {
+    // an inlined picture is read from its address; the page's policy lets it fetch only its own files
+    const bytesOf = async (src: string) => {
+      if (src.startsWith('data:')) return src.slice(src.indexOf(',') + 1);
+      const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+      return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
     };
     return Promise.all(
       links.map(async (link) => {
-        const src = link.querySelector('img.animScale')?.getAttribute('src');
+        const icon = link.querySelector('img.animScale');
+        const src = icon?.getAttribute('src');
+        // "a.webp 2x, b.webp 3x": each address with its density
+        const sources = (icon?.getAttribute('srcset') ?? '').split(', ').map((source) => source.split(' '));
         return {
           className: link.className,
           pkg: (link as HTMLElement).dataset.pkg,
-          icon: src ? await drawingOf(src) : undefined,
+          icon: src ? await bytesOf(src) : undefined,
+          dense: await Promise.all(sources.map(async ([url, density]) => [density, await bytesOf(url ?? '')])),
           name: link.querySelector('.appName')?.textContent,
         };
       }),
     );
   });
-  return links.map((link) => ({ ...link, icon: link.icon && drawing(link.icon) }));
 }
 
-/** A catalogue group as the strip should show it, with our own drawings. */
+/** A catalogue group as the strip should show it, with our own pictures. */
 function group(index: number) {
+  const picture = (path: string) => readFileSync(`src/assets/img/${path}`).toString('base64');
   return (MARKET[index] ?? []).map((entry) => ({
     className: 'newapps',
     pkg: entry.evt,
-    icon: drawing(readFileSync(`src/assets/img/${entry.icon}`, 'utf8')),
+    icon: picture(entry.icon),
+    dense: [
+      ['2x', picture(entry.icon)],
+      ['3x', picture(entry.icon.replace(/\.webp$/, '@3x.webp'))],
+    ],
     name: entry.name,
   }));
 }
