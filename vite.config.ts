@@ -41,6 +41,8 @@ export default defineConfig({
   worker: { format: 'es', plugins: () => [guard()] },
   build: {
     target: 'es2022',
+    // pictures stay files of their own: inlined, their bytes would weigh on the start-up code and styles
+    assetsInlineLimit: (file) => (/\.(webp|png)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         // The delivered code is minified and keeps no console output or debugger stops, in every chunk.

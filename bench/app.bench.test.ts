@@ -277,7 +277,8 @@ async function session(speed: number): Promise<Figures> {
   const at = await marks(page);
   const tasks = mainThreadTasks(events, 'bench:navigation', at['bench:navigation'] ?? 0);
   const longest = (from: string, to: string) => Math.max(0, ...tasks.between(at[from] ?? 0, at[to] ?? 0));
-  const startup = tasks.between(at['bench:navigation'] ?? 0, at['bench:home'] ?? 0);
+  // from the first task after the navigation commits: the commit task runs the benchmark's own probe
+  const startup = tasks.startingBetween(at['bench:navigation'] ?? 0, at['bench:home'] ?? 0);
   figures['long tasks, navigation to home at rest (count over 50 ms)'] = startup.filter((d) => d > 50).length;
   figures['longest task, navigation to home at rest (ms)'] = Math.max(0, ...startup);
   for (const [name, from, to] of [

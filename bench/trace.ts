@@ -32,5 +32,12 @@ export function mainThreadTasks(events: TraceEvent[], anchor: string, anchorAt: 
     between(from: number, to: number): number[] {
       return tasks.filter((t) => t.start <= to && t.start + t.length >= from).map((t) => t.length);
     },
+    /**
+     * Lengths of the tasks that start inside [from, to]: the task running when `from` is marked is
+     * left out, as the navigation's own commit task is, which holds the benchmark's page probe.
+     */
+    startingBetween(from: number, to: number): number[] {
+      return tasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.length);
+    },
   };
 }

@@ -8,7 +8,10 @@ const source = `data:image/svg+xml;base64,${Buffer.from(artwork).toString('base6
 
 // A maskable icon may be cut to any shape inside its middle 80 %: the artwork stays within it,
 // on the app's own reddish ground.
+// The page's own icon is one of them too: an SVG icon would be a document of its own that the
+// page parses and lays out on its main thread at start-up.
 const ICONS = [
+  { file: 'icon-64.png', size: 64, inset: 0, ground: 'transparent' },
   { file: 'icon-192.png', size: 192, inset: 0, ground: 'transparent' },
   { file: 'icon-512.png', size: 512, inset: 0, ground: 'transparent' },
   {

@@ -1,4 +1,4 @@
-// Draws the app's pictures from our own SVG artwork into lossless WebP files at the densities
+// Draws the app's pictures from our own SVG artwork into WebP files at the densities
 // phones use, in Chromium: `npm run images`, after the artwork changes. The page shows only these:
 // each SVG image would be a document of its own that the page parses, styles, lays out and paints
 // on its main thread at start-up, while a WebP is decoded off it.
@@ -39,8 +39,8 @@ for (const [name, { width, height }] of Object.entries(PICTURES)) {
         await image.decode();
         const canvas = new OffscreenCanvas(width, height);
         canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
-        // quality 1 is Chromium's lossless WebP: the picture is the drawing's own pixels
-        const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 1 });
+        // lossy at a high quality: the artwork is smooth gradients, which it keeps to the eye at a fraction of the bytes
+        const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.9 });
         return [...new Uint8Array(await blob.arrayBuffer())];
       },
       { source, width: width * scale, height: height * scale },

@@ -20,6 +20,7 @@ import {
   slideToContent,
 } from '../shell/screens';
 import { LAUNCH_WAIT, SCREEN_SLIDE } from '../timing';
+import { layOutAhead } from '../ui/ahead';
 import { animate, bounceInLeft } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
 import { back, homeControl, keluar, tidak, yaKeluar } from './back';
@@ -111,10 +112,19 @@ function Handler(): void {
 }
 
 function ShowKonten(): void {
+  const home = byId('frameHome');
+  // the launch wait lays the home screen out, so its entrance only paints
+  const parts = [...home.children, ...byId('aksiBtn').children] as HTMLElement[];
+  const homeLaidOut = layOutAhead(
+    home,
+    parts.filter((part) => part.id !== 'aksiBtn'),
+    (step) => services.after(0, step),
+  );
   services.after(LAUNCH_WAIT, () => {
     modalOut('modal-loading');
     // the picture renderer loads once the home screen is in, never holding up the start
-    animate(byId('frameHome'), bounceInLeft(SCREEN_SLIDE)).then(preloadRenderer);
+    animate(home, bounceInLeft(SCREEN_SLIDE)).then(preloadRenderer);
+    homeLaidOut();
     Plugin.modeImmersive();
   });
 }

@@ -3,10 +3,14 @@
 const timers = new Set<ReturnType<typeof setTimeout>>();
 const visibilityListeners = new Set<() => void>();
 
-/** Once the page has loaded: the device is as ready as it will get. */
+/**
+ * Once the page has loaded: the device is as ready as it will get. Always in a task of its own,
+ * never inside the load event, which runs in the same task as the app's module: on a slow phone
+ * the two together would hold the page up for longer than a frame.
+ */
 export function onPageLoaded(listener: () => void): void {
   if (document.readyState === 'complete') after(0, listener);
-  else window.addEventListener('load', () => listener(), { once: true });
+  else window.addEventListener('load', () => after(0, listener), { once: true });
 }
 
 /** Each time the page comes back into view. */

@@ -14,8 +14,12 @@ let sheets: CSSStyleSheet[] | undefined;
 function pageSheets(): CSSStyleSheet[] {
   sheets ??= [...document.styleSheets].flatMap((sheet) => {
     try {
-      const copy = new CSSStyleSheet({ baseURL: sheet.href ?? document.baseURI });
-      copy.replaceSync([...sheet.cssRules].map((rule) => rule.cssText).join('\n'));
+      const base = sheet.href ?? document.baseURI;
+      const copy = new CSSStyleSheet();
+      // a rule's text keeps its addresses as written, relative to its own sheet: made whole, they
+      // fetch the same files from the copy
+      const text = [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
+      copy.replaceSync(text.replace(/url\("([^"]+)"\)/g, (_, url: string) => `url("${new URL(url, base).href}")`));
       return [copy];
     } catch {
       return [];
