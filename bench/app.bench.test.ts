@@ -315,7 +315,12 @@ async function pictureFigures(
   figures[`${name} picture (ms)`] = picture.duration;
   await mark(page, 'bench:reference-load');
   if (!(await page.evaluate(() => 'html2canvas' in window))) {
-    await page.addScriptTag({ path: require.resolve('html2canvas/dist/html2canvas.min.js') });
+    // served from the app's own origin: the page's security policy refuses inline scripts
+    const file = require.resolve('html2canvas/dist/html2canvas.min.js');
+    await page.route('**/__bench/html2canvas.js', (route) =>
+      route.fulfill({ path: file, contentType: 'text/javascript' }),
+    );
+    await page.addScriptTag({ url: '/__bench/html2canvas.js' });
   }
   const reference_ = await reference(page, panel);
   figures[`${name} picture, html2canvas 1.4.1 (ms)`] = reference_;
