@@ -1,9 +1,19 @@
 import type { DeviceServices } from './services';
 
-/** What a call that fails, or answers what it should not, answers instead, by the call's path. */
-const FALLBACKS: Readonly<Record<string, { fallback: unknown; accepts: (answer: unknown) => boolean }>> = {
-  'fullScreen.isSupported': { fallback: false, accepts: (answer) => typeof answer === 'boolean' },
-  'textZoom.isAvailable': { fallback: false, accepts: (answer) => typeof answer === 'boolean' },
+interface Expected {
+  /** What the query answers when its service fails, or answers what it should not. */
+  fallback: unknown;
+  accepts: (answer: unknown) => boolean;
+  /** The query answers through a promise, and so does its shield. */
+  promised: boolean;
+}
+
+const isBoolean = (answer: unknown) => typeof answer === 'boolean';
+
+/** The queries, by the call's path; every other call answers nothing. */
+const QUERIES: Readonly<Record<string, Expected>> = {
+  'fullScreen.isSupported': { fallback: false, accepts: isBoolean, promised: true },
+  'textZoom.isAvailable': { fallback: false, accepts: isBoolean, promised: false },
 };
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -15,9 +25,9 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 function guard(call: (...args: unknown[]) => unknown, path: string): (...args: unknown[]) => unknown {
-  const expected = FALLBACKS[path];
+  const expected = QUERIES[path];
   const checked = (answer: unknown) => (!expected || expected.accepts(answer) ? answer : expected.fallback);
-  const asPromise = path === 'fullScreen.isSupported';
+  const asPromise = expected?.promised === true;
   return (...args) => {
     let result: unknown;
     try {
