@@ -9,9 +9,14 @@ export type FakeEvent = 'ready' | 'back' | 'resume' | 'interstitialLoaded' | 'in
  * How a device service misbehaves: it throws at once, rejects a moment later, never answers,
  * or answers twice (its events come twice, and an answer to a query is given twice).
  */
-export type Fault = 'throws' | 'rejects' | 'never' | 'twice';
+export const FAULTS = ['throws', 'rejects', 'never', 'twice'] as const;
 
-export type FaultyService = 'share' | 'openExternal' | 'ads' | 'fullScreen' | 'textZoom';
+export type Fault = (typeof FAULTS)[number];
+
+/** The services that can be made to misbehave. */
+export const FAULTY_SERVICES = ['share', 'openExternal', 'ads', 'fullScreen', 'textZoom'] as const;
+
+export type FaultyService = (typeof FAULTY_SERVICES)[number];
 
 export interface FakeOptions {
   /** The full-screen support query's answer; `'error'` makes it reject. */
@@ -36,13 +41,7 @@ const REJECT_AFTER = 50;
 
 function serviceOf(name: string): FaultyService | undefined {
   const service = name.split('.')[0];
-  return service === 'share' ||
-    service === 'openExternal' ||
-    service === 'ads' ||
-    service === 'fullScreen' ||
-    service === 'textZoom'
-    ? service
-    : undefined;
+  return FAULTY_SERVICES.find((faulty) => faulty === service);
 }
 
 /** A query's answer, given the way the fault says; a `twice` answer calls back twice. */

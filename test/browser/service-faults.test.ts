@@ -1,7 +1,7 @@
 // Every device service failing in every way: the person sees exactly what they see when all is
 // well, nothing is thrown or logged, and the app goes on calling the services as it should.
 import { describe, expect, test } from 'vitest';
-import type { Fault, FaultyService } from '../../src/platform/fake';
+import { FAULTS, FAULTY_SERVICES } from '../../src/platform/fake';
 import { PRESS, SHARE_WAIT_FOR_PICTURE } from '../../src/timing';
 import { type AppPage, openApp, useBrowser, visible } from './harness';
 import { choose, FRAME, homeControl, RUN_TO_RESULT, retry, typeNames } from './kit';
@@ -55,9 +55,6 @@ async function round(app: AppPage): Promise<{ looks: string[]; calls: string[] }
   return { looks, calls };
 }
 
-const SERVICES: FaultyService[] = ['share', 'openExternal', 'ads', 'fullScreen', 'textZoom'];
-const FAULTS: Fault[] = ['throws', 'rejects', 'never', 'twice'];
-
 describe.concurrent('a device service that fails changes nothing a person sees', () => {
   let healthy: Promise<{ looks: string[]; calls: string[] }> | undefined;
   const asWhenHealthy = () => {
@@ -65,7 +62,7 @@ describe.concurrent('a device service that fails changes nothing a person sees',
     return healthy;
   };
 
-  test.each(SERVICES.flatMap((service) => FAULTS.map((fault) => [service, fault] as const)))(
+  test.each(FAULTY_SERVICES.flatMap((service) => FAULTS.map((fault) => [service, fault] as const)))(
     '%s: %s',
     async (service, fault) => {
       const app = await openApp(browser(), { faults: { [service]: fault } });
