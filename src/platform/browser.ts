@@ -61,7 +61,7 @@ export function browserServices(): DeviceServices {
 
 function showEndedPage(): void {
   document.documentElement.style.removeProperty('--banner-space');
-  if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+  leaveFullScreen();
   const page = document.createElement('main');
   page.className = 'standin-ended';
   const title = document.createElement('h1');
