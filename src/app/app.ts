@@ -103,7 +103,7 @@ function Handler(): void {
     objek.IklanLoaded = false;
   });
   const adPrivacy = byId('adPrivacy');
-  onTap(adPrivacy, Plugin.privacyOptions);
+  tap(adPrivacy, Plugin.privacyOptions);
   services.ads.onPrivacyOptions(() => {
     adPrivacy.hidden = false;
   });
