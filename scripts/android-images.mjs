@@ -1,9 +1,8 @@
 // Draws the Android launcher icons and launch screens from our own icon, src/assets/img/icon.svg,
 // in Chromium: `npm run android:images`, after the icon changes.
 
-import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { drawingPage, svgSource } from './drawing.mjs';
 
 const RES = 'android/app/src/main/res';
 const GROUND = '#e46767';
@@ -11,10 +10,8 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 /** The launch screens' sizes at mdpi, portrait; landscape swaps them. */
 const SPLASH = { width: 320, height: 480 };
 
-const icon = `data:image/svg+xml;base64,${readFileSync('src/assets/img/icon.svg').toString('base64')}`;
-const chromePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: chromePath, chromiumSandbox: process.getuid?.() !== 0 });
-const page = await browser.newPage();
+const icon = svgSource('src/assets/img/icon.svg');
+const { browser, page } = await drawingPage();
 
 /** One picture: `width` x `height` pixels, the icon `iconSize` wide in the middle. */
 async function draw(path, { width, height, iconSize, ground = 'transparent', corner = '0' }) {

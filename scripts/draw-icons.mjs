@@ -1,10 +1,9 @@
 // Draws the installed app's icons from our own artwork (src/assets/img/icon.svg) into
 // public/icons/. Run again after the artwork changes: `node scripts/draw-icons.mjs`.
-import { readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { drawingPage, svgSource } from './drawing.mjs';
 
-const artwork = readFileSync(new URL('../src/assets/img/icon.svg', import.meta.url), 'utf8');
-const source = `data:image/svg+xml;base64,${Buffer.from(artwork).toString('base64')}`;
+const source = svgSource(fileURLToPath(new URL('../src/assets/img/icon.svg', import.meta.url)));
 
 // A maskable icon may be cut to any shape inside its middle 80 %: the artwork stays within it,
 // on the app's own reddish ground.
@@ -22,11 +21,7 @@ const ICONS = [
   },
 ];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  chromiumSandbox: process.getuid?.() !== 0,
-});
-const page = await browser.newPage();
+const { browser, page } = await drawingPage();
 for (const { file, size, inset, ground } of ICONS) {
   await page.setViewportSize({ width: size, height: size });
   const pad = Math.round(size * inset);

@@ -2,9 +2,8 @@
 // phones use, in Chromium: `npm run images`, after the artwork changes. The page shows only these:
 // each SVG image would be a document of its own that the page parses, styles, lays out and paints
 // on its main thread at start-up, while a WebP is decoded off it.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, svgSource } from './drawing.mjs';
 
 const IMG = 'src/assets/img';
 /** Each picture at the largest size the app shows it, in CSS pixels. */
@@ -25,12 +24,10 @@ const PICTURES = {
 /** The plain file is for 2x screens (and fewer), `@3x` for denser ones. */
 const DENSITIES = { '': 2, '@3x': 3 };
 
-const chromePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: chromePath, chromiumSandbox: process.getuid?.() !== 0 });
-const page = await browser.newPage();
+const { browser, page } = await drawingPage();
 
 for (const [name, { width, height }] of Object.entries(PICTURES)) {
-  const source = `data:image/svg+xml;base64,${readFileSync(`${IMG}/${name}.svg`).toString('base64')}`;
+  const source = svgSource(`${IMG}/${name}.svg`);
   for (const [suffix, scale] of Object.entries(DENSITIES)) {
     const bytes = await page.evaluate(
       async ({ source, width, height }) => {
