@@ -127,6 +127,8 @@ const SCREENSHOTS = 'screenshots';
 /** Saves what the page shows as screenshots/`name`.png; the folder is made when missing. */
 export async function screenshot(app: AppPage, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
+  // pictures are decoded off the main thread: on a busy machine a shot could catch one not yet in
+  await app.page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => {}))));
   await app.page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 }
 
