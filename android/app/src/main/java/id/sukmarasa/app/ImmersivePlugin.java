@@ -11,17 +11,19 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The system bars: hidden in sticky immersive mode (a swipe shows them for a moment), or shown
- * with the window fitted between them, so the keyboard pushes the page up while a name is typed.
- * Nothing happens at load: the web app decides when.
+ * The system bars: hidden in sticky immersive mode (a swipe from the edge shows them for a
+ * moment, over the page), or shown while a name is typed. Only the bars' visibility is ours:
+ * how the page keeps clear of them, of the cutout and of the keyboard is left to Capacitor's
+ * system-bars handling, which follows every change of the window's insets. Nothing happens at
+ * load: the web app decides when.
  */
 @CapacitorPlugin(name = "Immersive")
 public class ImmersivePlugin extends Plugin {
 
     @PluginMethod
     public void activate(PluginCall call) {
-        onWindow(call, (window, bars) -> {
-            WindowCompat.setDecorFitsSystemWindows(window, false);
+        onWindow(call, (bars) -> {
+            // Capacitor's own bar hiding leaves a swiped-in bar shown for good: sticky is ours
             bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
             bars.hide(WindowInsetsCompat.Type.systemBars());
         });
@@ -29,17 +31,14 @@ public class ImmersivePlugin extends Plugin {
 
     @PluginMethod
     public void deactivate(PluginCall call) {
-        onWindow(call, (window, bars) -> {
-            bars.show(WindowInsetsCompat.Type.systemBars());
-            WindowCompat.setDecorFitsSystemWindows(window, true);
-        });
+        onWindow(call, (bars) -> bars.show(WindowInsetsCompat.Type.systemBars()));
     }
 
-    private interface WindowChange {
-        void apply(Window window, WindowInsetsControllerCompat bars);
+    private interface BarsChange {
+        void apply(WindowInsetsControllerCompat bars);
     }
 
-    private void onWindow(PluginCall call, WindowChange change) {
+    private void onWindow(PluginCall call, BarsChange change) {
         Activity activity = getActivity();
         if (activity == null) {
             call.reject("no window");
@@ -48,7 +47,7 @@ public class ImmersivePlugin extends Plugin {
         activity.runOnUiThread(() -> {
             try {
                 Window window = activity.getWindow();
-                change.apply(window, WindowCompat.getInsetsController(window, window.getDecorView()));
+                change.apply(WindowCompat.getInsetsController(window, window.getDecorView()));
                 call.resolve();
             } catch (RuntimeException e) {
                 call.reject("window refused", e);
