@@ -56,6 +56,8 @@ export const SHARE = {
   message: 'Seberapa cocok kamu dengan si dia? Cek kecocokan cinta dan ramalan cintamu hari ini di Sukmarasa!',
   subject: 'Sukmarasa',
   homeSubject: 'Coba Sukmarasa, yuk!',
+  /** The title of the phone's share sheet, where the system lets the app name it. */
+  sheetTitle: 'Bagikan',
   url: storeListing(APP_PACKAGE),
 } as const;
 

@@ -1,5 +1,9 @@
 // The Android services against stand-ins for the plugin modules: which calls, with which
 // options, in which order. The real plugins are proxies that cannot be spied on.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { AdmobConsentStatus } from '@capacitor-community/admob';
+import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => {
@@ -26,46 +30,38 @@ const native = vi.hoisted(() => {
   const emit = (event: string, info?: unknown) => {
     for (const listener of state.listeners.get(event) ?? []) listener(info);
   };
-  return { state, call, listenable, emit };
+  /** A plugin whose every method is recorded and answered from `state.answers`. */
+  const recordingPlugin = (name: string) =>
+    new Proxy(
+      {},
+      {
+        get: (_, method) =>
+          method === 'then'
+            ? undefined
+            : method === 'addListener'
+              ? listenable(name)
+              : call(`${name}.${String(method)}`),
+      },
+    );
+  return { state, call, listenable, emit, recordingPlugin };
 });
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isPluginAvailable: (name: string) => native.state.available.has(name) },
-  registerPlugin: (name: string) => ({
-    activate: native.call(`${name}.activate`),
-    deactivate: native.call(`${name}.deactivate`),
-  }),
+  registerPlugin: (name: string) => native.recordingPlugin(name),
 }));
-vi.mock('@capacitor/app', () => ({
-  App: { addListener: native.listenable('App'), exitApp: native.call('App.exitApp') },
+vi.mock('@capacitor/app', () => ({ App: native.recordingPlugin('App') }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: native.recordingPlugin('AppLauncher') }));
+// the plugins' own enums, so their values are the ones the contract below checks
+vi.mock('@capacitor/filesystem', async (actual) => ({
+  ...(await actual<typeof import('@capacitor/filesystem')>()),
+  Filesystem: native.recordingPlugin('Filesystem'),
 }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: native.call('AppLauncher.openUrl') } }));
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Cache: 'CACHE' },
-  Filesystem: { writeFile: native.call('Filesystem.writeFile') },
-}));
-vi.mock('@capacitor/share', () => ({ Share: { share: native.call('Share.share') } }));
-vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: native.call('TextZoom.set') } }));
-vi.mock('@capacitor-community/admob', () => ({
-  AdMob: {
-    initialize: native.call('AdMob.initialize'),
-    requestConsentInfo: native.call('AdMob.requestConsentInfo'),
-    showConsentForm: native.call('AdMob.showConsentForm'),
-    showPrivacyOptionsForm: native.call('AdMob.showPrivacyOptionsForm'),
-    showBanner: native.call('AdMob.showBanner'),
-    prepareInterstitial: native.call('AdMob.prepareInterstitial'),
-    showInterstitial: native.call('AdMob.showInterstitial'),
-    addListener: native.listenable('AdMob'),
-  },
-  AdmobConsentStatus: { REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
-  BannerAdPluginEvents: { SizeChanged: 'bannerAdSizeChanged' },
-  BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
-  BannerAdSize: { ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
-  InterstitialAdPluginEvents: {
-    Loaded: 'interstitialAdLoaded',
-    Dismissed: 'interstitialAdDismissed',
-    FailedToShow: 'interstitialAdFailedToShow',
-  },
+vi.mock('@capacitor/share', () => ({ Share: native.recordingPlugin('Share') }));
+vi.mock('@capacitor/text-zoom', () => ({ TextZoom: native.recordingPlugin('TextZoom') }));
+vi.mock('@capacitor-community/admob', async (actual) => ({
+  ...(await actual<typeof import('@capacitor-community/admob')>()),
+  AdMob: native.recordingPlugin('AdMob'),
 }));
 
 const { capacitorServices } = await import('../src/platform/capacitor');
@@ -114,11 +110,14 @@ function adsStarted() {
 }
 
 describe('ads', () => {
-  it('start the SDK, then the consent flow, and only then ask for the banner at the bottom', async () => {
-    let started: (value?: unknown) => void = () => {};
-    native.state.answers.set('AdMob.initialize', () => new Promise((resolve) => (started = resolve)));
-    native.state.answers.set('AdMob.requestConsentInfo', () =>
-      Promise.resolve(consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true })),
+  it('ask for consent first, show its form where required, and only then start the SDK and ask for ads', async () => {
+    let informed: (value?: unknown) => void = () => {};
+    native.state.answers.set(
+      'AdMob.requestConsentInfo',
+      () =>
+        new Promise((resolve) => {
+          informed = () => resolve(consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true }));
+        }),
     );
     native.state.answers.set('AdMob.showConsentForm', () =>
       Promise.resolve(consentInfo({ status: 'OBTAINED', isConsentFormAvailable: true })),
@@ -127,14 +126,15 @@ describe('ads', () => {
     services.ads.requestBanner();
     services.ads.requestInterstitial();
     await flush();
-    expect(names('AdMob.').filter((name) => name !== 'AdMob.addListener')).toEqual(['AdMob.initialize']);
+    const adCalls = () => names('AdMob.').filter((name) => name !== 'AdMob.addListener');
+    expect(adCalls()).toEqual(['AdMob.requestConsentInfo']);
 
-    started();
+    informed();
     await flush();
-    expect(names('AdMob.').filter((name) => name !== 'AdMob.addListener')).toEqual([
-      'AdMob.initialize',
+    expect(adCalls()).toEqual([
       'AdMob.requestConsentInfo',
       'AdMob.showConsentForm',
+      'AdMob.initialize',
       'AdMob.showBanner',
       'AdMob.prepareInterstitial',
     ]);
@@ -146,17 +146,53 @@ describe('ads', () => {
     ]);
   });
 
-  it.each([
-    ['consent not required', { answers: {}, form: false, ads: true }],
-    ['consent required but no form to show', { answers: { status: 'REQUIRED' }, form: false, ads: true }],
-    ['consent refused', { answers: { status: 'REQUIRED', isConsentFormAvailable: true }, form: true, ads: false }],
-  ])('%s', async (_, { answers, form, ads }) => {
-    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve(consentInfo(answers)));
-    native.state.answers.set('AdMob.showConsentForm', () => Promise.resolve(consentInfo({ canRequestAds: false })));
+  const fails = () => Promise.reject(new Error('no answer'));
+  interface ConsentCase {
+    info: () => unknown;
+    formAnswer?: () => Promise<unknown>;
+    form: boolean;
+    ads: boolean;
+  }
+  it.each<[string, ConsentCase]>([
+    ['consent not required', { info: () => consentInfo(), form: false, ads: true }],
+    [
+      'consent required but no form to show',
+      { info: () => consentInfo({ status: 'REQUIRED' }), form: false, ads: true },
+    ],
+    [
+      'consent refused in its form',
+      { info: () => consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true }), form: true, ads: false },
+    ],
+    ['no answer from the consent service', { info: fails, form: false, ads: false }],
+    [
+      'consent not yet given, and its form fails',
+      {
+        info: () => consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false }),
+        formAnswer: fails,
+        form: true,
+        ads: false,
+      },
+    ],
+    [
+      "last time's consent, and its renewal's form fails",
+      {
+        info: () => consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true }),
+        formAnswer: fails,
+        form: true,
+        ads: true,
+      },
+    ],
+  ])('%s', async (_, { info, form, formAnswer, ads }) => {
+    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve().then(info));
+    native.state.answers.set(
+      'AdMob.showConsentForm',
+      formAnswer ?? (() => Promise.resolve(consentInfo({ canRequestAds: false }))),
+    );
     const services = adsStarted();
     services.ads.requestBanner();
     await flush();
     expect(names('AdMob.showConsentForm')).toHaveLength(form ? 1 : 0);
+    expect(names('AdMob.initialize')).toHaveLength(ads ? 1 : 0);
     expect(names('AdMob.showBanner')).toHaveLength(ads ? 1 : 0);
   });
 
@@ -236,6 +272,30 @@ describe('ads', () => {
     await flush();
     expect(offered).toBe(0);
   });
+  it('let the banner step aside while a name is typed, with its band, and come back after', async () => {
+    const services = adsStarted();
+    services.fullScreen.keyboardMode(); // no banner asked for yet: nothing to move
+    services.fullScreen.immersive();
+    services.ads.requestBanner();
+    await flush();
+    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    services.fullScreen.keyboardMode();
+    services.fullScreen.keyboardMode();
+    await flush();
+    expect(rootStyle.has('--banner-space')).toBe(false);
+    // the plugin reports the hidden banner's size when it loads late: the band stays away
+    native.emit('bannerAdSizeChanged', { width: 360, height: 50 });
+    expect(rootStyle.has('--banner-space')).toBe(false);
+    services.fullScreen.immersive();
+    services.fullScreen.immersive();
+    await flush();
+    expect(rootStyle.get('--banner-space')).toBe('50px');
+    expect(names('AdMob.').filter((name) => /Banner$/.test(name))).toEqual([
+      'AdMob.showBanner',
+      'AdMob.hideBanner',
+      'AdMob.resumeBanner',
+    ]);
+  });
 });
 
 describe('share', () => {
@@ -255,6 +315,7 @@ describe('share', () => {
             text: 'Pesan',
             url: 'https://example.test/app',
             files: ['file:///cache/sukmarasa.png'],
+            dialogTitle: 'Bagikan',
           },
         ],
       },
@@ -268,7 +329,10 @@ describe('share', () => {
     capacitorServices().share({ ...payload, files });
     await flush();
     expect(calls()).toEqual([
-      { call: 'Share.share', args: [{ title: 'Sukmarasa', text: 'Pesan', url: 'https://example.test/app' }] },
+      {
+        call: 'Share.share',
+        args: [{ title: 'Sukmarasa', text: 'Pesan', url: 'https://example.test/app', dialogTitle: 'Bagikan' }],
+      },
     ]);
   });
 
@@ -287,6 +351,29 @@ describe('share', () => {
     await flush();
     expect(names()).toEqual(['Filesystem.writeFile', 'Share.share', 'Share.share']);
   });
+  it.each([
+    ['is written', () => Promise.resolve({ uri: 'file:///cache/sukmarasa.png' }), 'Share.share'],
+    ['cannot be written', () => Promise.reject(new Error('disk full')), undefined],
+  ])(
+    'show an interstitial only once the share sheet has the share, when the picture %s',
+    async (_, written, shared) => {
+      let write: () => void = () => {};
+      native.state.answers.set(
+        'Filesystem.writeFile',
+        () => new Promise((resolve) => (write = () => resolve(written()))),
+      );
+      const services = adsStarted();
+      services.share({ ...payload, files: [picture] });
+      services.ads.showInterstitial();
+      await flush();
+      expect(names('AdMob.showInterstitial')).toEqual([]);
+      write();
+      await flush();
+      expect(names().filter((name) => /^(Share|AdMob)\.show|^Share\./.test(name))).toEqual(
+        [shared, 'AdMob.showInterstitial'].filter(Boolean),
+      );
+    },
+  );
 });
 
 describe('the device', () => {
@@ -355,7 +442,99 @@ describe('the device', () => {
     services.ads.requestBanner();
     services.ads.showPrivacyOptions();
     await flush();
-    // a consent service that breaks leaves the ads to the SDK
-    expect(names('AdMob.showBanner')).toHaveLength(1);
+    // a consent service that breaks asks for no ads
+    expect(names('AdMob.showBanner')).toHaveLength(0);
+  });
+});
+
+describe("the plugins' own sources", () => {
+  /** Where each plugin's Android side is written, Java or Kotlin. */
+  const NATIVE_SOURCES: Record<string, string> = {
+    AdMob: 'node_modules/@capacitor-community/admob/android/src/main',
+    App: 'node_modules/@capacitor/app/android/src/main',
+    AppLauncher: 'node_modules/@capacitor/app-launcher/android/src/main',
+    Filesystem: 'node_modules/@capacitor/filesystem/android/src/main',
+    Share: 'node_modules/@capacitor/share/android/src/main',
+    TextZoom: 'node_modules/@capacitor/text-zoom/android/src/main',
+    Immersive: 'android/app/src/main/java',
+  };
+  /** What the app reads of the plugins' answers and events, by plugin. */
+  const FIELDS_READ: Record<string, string[]> = {
+    AdMob: ['status', 'isConsentFormAvailable', 'canRequestAds', 'privacyOptionsRequirementStatus', 'height'],
+    Filesystem: ['uri'],
+  };
+
+  const sourceOf = (plugin: string): string => {
+    const root = NATIVE_SOURCES[plugin];
+    if (!root) throw new Error(`no native source known for ${plugin}`);
+    return readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(java|kt)$/.test(file))
+      .map((file) => readFileSync(join(root, file), 'utf8'))
+      .join('\n');
+  };
+  const methodsOf = (source: string) =>
+    new Set([...source.matchAll(/@PluginMethod(?:\([^)]*\))?\s+(?:public\s+void|fun)\s+(\w+)/g)].map((m) => m[1]));
+  const literal = (source: string, text: string) => source.includes(`"${text}"`);
+  /** Enum values the plugins parse by name (`valueOf`) rather than spell out. */
+  const named = (source: string, text: string) => literal(source, text) || new RegExp(`\\b${text}\\b`).test(source);
+
+  /** Every call the Android services make, with every option, in one session that takes every path. */
+  async function everyCall() {
+    const privacy = { privacyOptionsRequirementStatus: PrivacyOptionsRequirementStatus.REQUIRED };
+    native.state.answers.set('AdMob.requestConsentInfo', () =>
+      Promise.resolve(consentInfo({ status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true, ...privacy })),
+    );
+    native.state.answers.set('AdMob.showConsentForm', () =>
+      Promise.resolve(consentInfo({ status: AdmobConsentStatus.OBTAINED, ...privacy })),
+    );
+    const services = adsStarted();
+    let privacyOffered = false;
+    services.ads.onPrivacyOptions(() => (privacyOffered = true));
+    services.onBackKey(() => {});
+    services.onResume(() => {});
+    services.ads.onInterstitialLoaded(() => {});
+    services.ads.onInterstitialClosed(() => {});
+    services.ads.requestBanner();
+    services.ads.requestInterstitial();
+    services.share({ message: 'm', subject: 's', url: 'u', files: ['data:image/png;base64,AA=='] });
+    services.ads.showInterstitial();
+    services.ads.showPrivacyOptions();
+    services.fullScreen.keyboardMode();
+    services.fullScreen.immersive();
+    services.textZoom.disable();
+    services.openExternal('https://example.test/');
+    services.exitApp();
+    await flush();
+    return { log: [...native.state.log], privacyOffered };
+  }
+
+  it('know every method, option and event the app uses, and send the events the app listens for', async () => {
+    const { log, privacyOffered } = await everyCall();
+    expect(privacyOffered).toBe(true);
+    const unknown: string[] = [];
+    for (const { call, args } of log) {
+      const [plugin = '', method = ''] = call.split('.');
+      const source = sourceOf(plugin);
+      if (method === 'addListener') {
+        if (!literal(source, String(args[0]))) unknown.push(`${plugin} event ${String(args[0])}`);
+        continue;
+      }
+      if (!methodsOf(source).has(method)) unknown.push(`${call}()`);
+      const options = (args[0] ?? {}) as Record<string, unknown>;
+      for (const [key, value] of Object.entries(options)) {
+        if (!literal(source, key)) unknown.push(`${call} option ${key}`);
+        if (typeof value === 'string' && /^[A-Z][A-Z_]+$/.test(value) && !named(source, value))
+          unknown.push(`${call} value ${value}`);
+      }
+    }
+    for (const [plugin, fields] of Object.entries(FIELDS_READ)) {
+      for (const field of fields) if (!literal(sourceOf(plugin), field)) unknown.push(`${plugin} field ${field}`);
+    }
+    // the consent statuses the app compares with are the ones the plugin answers
+    for (const status of [AdmobConsentStatus.REQUIRED, AdmobConsentStatus.OBTAINED]) {
+      if (!literal(sourceOf('AdMob'), status)) unknown.push(`AdMob consent status ${status}`);
+    }
+    expect(new Set(log.map((entry) => entry.call.split('.')[0]))).toEqual(new Set(Object.keys(NATIVE_SOURCES)));
+    expect(unknown).toEqual([]);
   });
 });

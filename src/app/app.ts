@@ -108,7 +108,13 @@ function Handler(): void {
     adPrivacy.hidden = false;
   });
   services.onBackKey(back);
-  services.onResume(Plugin.modeImmersive);
+  services.onResume(() => {
+    Plugin.modeImmersive();
+    // Back in the app the keyboard is down: a name field that kept the focus lets it go, so the
+    // typing mode ends with it and the next tap on a field starts it again.
+    const typing = textFields.find((field) => field === document.activeElement);
+    typing?.blur();
+  });
 }
 
 function ShowKonten(): void {

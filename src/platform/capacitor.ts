@@ -15,6 +15,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
+import { SHARE } from '../config';
 import { after, onPageLoaded } from './page-events';
 import type { AdClient, BannerSettings, DeviceServices, InterstitialSettings, SharePayload } from './services';
 
@@ -43,6 +44,8 @@ function quietly(call: () => Promise<unknown>): void {
 }
 
 export function capacitorServices(): DeviceServices {
+  const share = shareOnDevice();
+  const ads = admobClient(share.handedOver);
   return {
     onReady: onPageLoaded,
     onBackKey(listener) {
@@ -56,18 +59,20 @@ export function capacitorServices(): DeviceServices {
     exitApp() {
       quietly(() => App.exitApp());
     },
-    share: shareOnDevice(),
+    share: share.share,
     openExternal(url) {
       quietly(() => AppLauncher.openUrl({ url }));
     },
-    ads: admobClient(),
+    ads,
     fullScreen: {
       isSupported: () => Promise.resolve(Capacitor.isPluginAvailable('Immersive')),
       immersive() {
         quietly(() => Immersive.activate());
+        ads.bannerAside(false);
       },
       keyboardMode() {
         quietly(() => Immersive.deactivate());
+        ads.bannerAside(true);
       },
     },
     textZoom: {
@@ -79,65 +84,92 @@ export function capacitorServices(): DeviceServices {
   };
 }
 
+interface DeviceShare {
+  share(payload: SharePayload): void;
+  /** Settles once the share in flight, if any, has been handed to the share sheet (or given up). */
+  handedOver(): Promise<void>;
+}
+
 /** The share sheet, with the picture written to the cache first; one sheet at a time. */
-function shareOnDevice(): (payload: SharePayload) => void {
+function shareOnDevice(): DeviceShare {
   let sheetUp = false;
-  const share = async ({ message, subject, url, files }: SharePayload) => {
-    const image = files?.[0];
-    const shared: string[] = [];
-    if (image?.startsWith(PNG_DATA_URL)) {
-      const written = await Filesystem.writeFile({
-        path: SHARE_FILE,
-        data: image.slice(PNG_DATA_URL.length),
-        directory: Directory.Cache,
-      });
-      shared.push(written.uri);
+  let handedOver: Promise<void> = Promise.resolve();
+  const share = async ({ message, subject, url, files }: SharePayload, handOver: () => void) => {
+    try {
+      const image = files?.[0];
+      const shared: string[] = [];
+      if (image?.startsWith(PNG_DATA_URL)) {
+        const written = await Filesystem.writeFile({
+          path: SHARE_FILE,
+          data: image.slice(PNG_DATA_URL.length),
+          directory: Directory.Cache,
+        });
+        shared.push(written.uri);
+      }
+      // the plugin joins the text and the address itself
+      const sheet = Share.share(
+        shared.length > 0
+          ? { title: subject, text: message, url, files: shared, dialogTitle: SHARE.sheetTitle }
+          : { title: subject, text: message, url, dialogTitle: SHARE.sheetTitle },
+      );
+      handOver();
+      await sheet;
+    } finally {
+      handOver();
     }
-    // the plugin joins the text and the address itself
-    await Share.share(
-      shared.length > 0
-        ? { title: subject, text: message, url, files: shared }
-        : { title: subject, text: message, url },
-    );
   };
-  return (payload) => {
-    // a second tap while the sheet is up would be refused anyway, and must not rewrite its file
-    if (sheetUp) return;
-    sheetUp = true;
-    quietly(() =>
-      share(payload).finally(() => {
-        sheetUp = false;
-      }),
-    );
+  return {
+    share(payload) {
+      // a second tap while the sheet is up would be refused anyway, and must not rewrite its file
+      if (sheetUp) return;
+      sheetUp = true;
+      let handOver = () => {};
+      handedOver = new Promise((resolve) => (handOver = resolve));
+      quietly(() =>
+        share(payload, handOver).finally(() => {
+          sheetUp = false;
+        }),
+      );
+    },
+    handedOver: () => handedOver,
   };
 }
 
+interface DeviceAdClient extends AdClient {
+  /** While a name is typed the banner steps aside: above the keyboard it would cover the fields. */
+  bannerAside(aside: boolean): void;
+}
+
 /**
- * AdMob. Every call waits for the SDK's start and the consent the ad network requires: a
- * banner asked for before the SDK has started ends the app.
+ * AdMob, in the order the ad network asks for: the consent information at every launch, its form
+ * where required, and only once ads may be requested the SDK's start and the ads. A banner asked
+ * for before the SDK has started ends the app. An interstitial is shown only after a share in
+ * flight has reached the share sheet, as the app asked for the two.
  */
-function admobClient(): AdClient {
+function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
   let banner: BannerSettings | undefined;
   let interstitial: InterstitialSettings | undefined;
   let started: Promise<boolean> | undefined;
   const privacyListeners: (() => void)[] = [];
   let privacyRequired = false;
 
+  /** Whether ads may be requested; no answer from the consent service means they may not. */
   const consent = async () => {
     let info = await AdMob.requestConsentInfo();
     if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable !== false) {
-      info = await AdMob.showConsentForm();
+      // a form that fails leaves the consent as it stood before it
+      info = await AdMob.showConsentForm().catch(() => info);
     }
     if (String(info.privacyOptionsRequirementStatus) === PRIVACY_OPTIONS_REQUIRED) {
       privacyRequired = true;
       for (const listener of privacyListeners) listener();
     }
-    return info.canRequestAds;
+    return info.canRequestAds === true;
   };
   const start = async () => {
+    if (!(await consent().catch(() => false))) return false;
     await AdMob.initialize();
-    // without an answer from the consent service, ads go on as the SDK sees fit
-    return consent().catch(() => true);
+    return true;
   };
   /** Runs `call` once ads may be asked for; never if the SDK did not start. */
   const whenStarted = (call: () => Promise<unknown>) => {
@@ -147,7 +179,17 @@ function admobClient(): AdClient {
   };
 
   let bannerListening = false;
+  let bannerRequested = false;
+  let bannerHidden = false;
+  let bannerHeight: unknown;
   return {
+    bannerAside(aside) {
+      if (!bannerRequested || aside === bannerHidden) return;
+      bannerHidden = aside;
+      // the band goes and comes back with the banner, whatever the plugin reports meanwhile
+      setBannerSpace(aside ? 0 : bannerHeight);
+      whenStarted(() => (aside ? AdMob.hideBanner() : AdMob.resumeBanner()));
+    },
     setBanner(settings) {
       banner = settings;
     },
@@ -159,9 +201,15 @@ function admobClient(): AdClient {
       if (!settings) return;
       if (!settings.overlap && !bannerListening) {
         bannerListening = true;
-        // a malformed event is read as no banner, never as an error
-        quietly(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => setBannerSpace(size?.height)));
+        quietly(() =>
+          AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+            // a malformed event is read as no banner, never as an error
+            bannerHeight = size?.height;
+            if (!bannerHidden) setBannerSpace(bannerHeight);
+          }),
+        );
       }
+      bannerRequested = true;
       // The banner is loaded and shown in one call: it shows as soon as it arrives.
       whenStarted(() =>
         AdMob.showBanner({
@@ -182,7 +230,7 @@ function admobClient(): AdClient {
       );
     },
     showInterstitial() {
-      whenStarted(() => AdMob.showInterstitial());
+      whenStarted(() => shareHandedOver().then(() => AdMob.showInterstitial()));
     },
     onInterstitialLoaded(listener) {
       quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => listener()));
