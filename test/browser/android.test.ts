@@ -78,6 +78,16 @@ interface NativeOptions {
   consent?: Record<string, unknown>;
   /** Calls that fail, by `Plugin.method`. */
   failing?: string[];
+  /** Calls that answer only when the test releases them, by `Plugin.method`. */
+  held?: string[];
+}
+
+/** The window's insets in CSS pixels, as Capacitor's system-bars handling hands them to the page. */
+interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 interface NativeCall {
@@ -86,9 +96,12 @@ interface NativeCall {
 }
 
 /** The scripted native side: the `androidBridge` the web view offers the page. */
-const nativeSide = ({ consent, failing = [] }: NativeOptions) => {
+const nativeSide = ({ consent, failing = [], held = [] }: NativeOptions) => {
   const calls: NativeCall[] = [];
   const listeners = new Map<string, string[]>();
+  const waiting = new Map<string, (() => void)[]>();
+  /** The loaded banner's height, which the plugin reports again when the banner is shown again. */
+  let bannerHeight = 0;
   const answers: Record<string, unknown> = {
     'AdMob.requestConsentInfo': {
       status: 'NOT_REQUIRED',
@@ -116,8 +129,22 @@ const nativeSide = ({ consent, failing = [] }: NativeOptions) => {
       const result = ok
         ? { success: true, data: answers[call] ?? {} }
         : { success: false, error: { message: `${call} failed` } };
-      send({ callbackId, pluginId, methodName, save: false, ...result });
+      const answer = () => {
+        send({ callbackId, pluginId, methodName, save: false, ...result });
+        // the ad plugin reports the banner's size when it hides it and when it shows it again
+        if (ok && call === 'AdMob.hideBanner') emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+        if (ok && call === 'AdMob.resumeBanner' && bannerHeight > 0)
+          emit('AdMob', 'bannerAdSizeChanged', { width: 360, height: bannerHeight });
+      };
+      if (held.includes(call)) waiting.set(call, [...(waiting.get(call) ?? []), answer]);
+      else answer();
     },
+  };
+  const emit = (plugin: string, event: string, data: Record<string, unknown> = {}) => {
+    if (plugin === 'AdMob' && event === 'bannerAdSizeChanged') bannerHeight = Number(data.height) || 0;
+    for (const callbackId of listeners.get(`${plugin}.${event}`) ?? []) {
+      send({ callbackId, pluginId: plugin, methodName: 'addListener', save: true, success: true, data });
+    }
   };
   const send = (result: Record<string, unknown>) =>
     queueMicrotask(() => bridge.onmessage?.({ data: JSON.stringify(result) }));
@@ -125,14 +152,33 @@ const nativeSide = ({ consent, failing = [] }: NativeOptions) => {
     androidBridge: bridge,
     __native: {
       calls,
-      emit(plugin: string, event: string, data: Record<string, unknown> = {}) {
-        for (const callbackId of listeners.get(`${plugin}.${event}`) ?? []) {
-          send({ callbackId, pluginId: plugin, methodName: 'addListener', save: true, success: true, data });
+      emit,
+      release(call: string) {
+        const answers = waiting.get(call) ?? [];
+        waiting.delete(call);
+        for (const answer of answers) answer();
+      },
+      insets(insets: Insets) {
+        for (const [side, px] of Object.entries(insets)) {
+          document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
         }
       },
     },
   });
 };
+
+interface NativeControls {
+  calls: NativeCall[];
+  emit(plugin: string, event: string, data?: Record<string, unknown>): void;
+  release(call: string): void;
+  insets(insets: Insets): void;
+}
+
+declare global {
+  interface Window {
+    __native: NativeControls;
+  }
+}
 
 interface AndroidApp {
   page: Page;
@@ -141,6 +187,8 @@ interface AndroidApp {
   tap(selector: string): Promise<void>;
   calls(prefix?: string): Promise<NativeCall[]>;
   emit(plugin: string, event: string, data?: Record<string, unknown>): Promise<void>;
+  release(call: string): Promise<void>;
+  insets(insets: Insets): Promise<void>;
 }
 
 let server: PreviewServer;
@@ -160,8 +208,8 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-async function openAndroidApp(options: NativeOptions = {}): Promise<AndroidApp> {
-  const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+async function openAndroidApp(options: NativeOptions = {}, viewport = PHONE): Promise<AndroidApp> {
+  const context = await browser().newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -179,23 +227,15 @@ async function openAndroidApp(options: NativeOptions = {}): Promise<AndroidApp> 
     advance: (ms) => page.clock.runFor(ms),
     tap: (selector) => page.locator(selector).first().click({ force: true, timeout: 2000 }),
     calls: (prefix = '') =>
-      page.evaluate(
-        (prefix) =>
-          (window as unknown as { __native: { calls: NativeCall[] } }).__native.calls.filter((entry) =>
-            entry.call.startsWith(prefix),
-          ),
-        prefix,
-      ),
+      page.evaluate((prefix) => window.__native.calls.filter((entry) => entry.call.startsWith(prefix)), prefix),
     emit: (plugin, event, data) =>
-      page.evaluate(
-        ([plugin, event, data]) =>
-          (window as unknown as { __native: { emit(p: string, e: string, d?: unknown): void } }).__native.emit(
-            plugin,
-            event,
-            data,
-          ),
-        [plugin, event, data] as const,
-      ),
+      page.evaluate(([plugin, event, data]) => window.__native.emit(plugin, event, data), [
+        plugin,
+        event,
+        data,
+      ] as const),
+    release: (call) => page.evaluate((call) => window.__native.release(call), call),
+    insets: (insets) => page.evaluate((insets) => window.__native.insets(insets), insets),
   };
   // the device is ready once the page has loaded and the Android services are in; a ready
   // that comes after the load is a timer of no delay, due on the paused clock
@@ -223,11 +263,11 @@ async function calculate(app: AndroidApp): Promise<void> {
 }
 
 describe('start-up on the device', () => {
-  test('starts the ads SDK and its consent before the banner, fixes the text size, then goes immersive', async () => {
+  test('asks for consent, then starts the ads SDK and asks for the banner, fixes the text size, then goes immersive', async () => {
     const app = await openAndroidApp();
     await expect.poll(async () => names(await app.calls('AdMob.show'))).toEqual(['AdMob.showBanner']);
     const start = names(await app.calls()).filter((call) => call !== 'AdMob.addListener' && call !== 'App.addListener');
-    expect(start).toEqual(['AdMob.initialize', 'TextZoom.set', 'AdMob.requestConsentInfo', 'AdMob.showBanner']);
+    expect(start).toEqual(['AdMob.requestConsentInfo', 'TextZoom.set', 'AdMob.initialize', 'AdMob.showBanner']);
     expect((await app.calls('AdMob.showBanner'))[0]?.options).toEqual({
       adId: expect.stringMatching(/^ca-app-pub-3940256099942544\//),
       adSize: 'ADAPTIVE_BANNER',
@@ -414,6 +454,7 @@ describe('sharing', () => {
       text: SHARE.message,
       url: SHARE.url,
       files: ['file:///data/user/0/id.sukmarasa.app/cache/sukmarasa.png'],
+      dialogTitle: SHARE.sheetTitle,
     });
     expect(names(await app.calls()).filter((call) => /^(Filesystem|Share)\./.test(call))).toEqual([
       'Filesystem.writeFile',
@@ -431,9 +472,215 @@ describe('sharing', () => {
       title: SHARE.homeSubject,
       text: SHARE.message,
       url: SHARE.url,
+      dialogTitle: SHARE.sheetTitle,
     });
     expect((await app.calls('AppLauncher.openUrl'))[0]?.options).toEqual({ url: SHARE.url });
     expect(await app.calls('Filesystem.')).toEqual([]);
     expect(await app.calls('App.exitApp')).toEqual([]);
   });
+});
+
+describe('consent', () => {
+  test.each([
+    ['refused', { consent: { canRequestAds: false } }],
+    ['not answered', { failing: ['AdMob.requestConsentInfo'] }],
+  ])('%s: the ads SDK is never started and no ad is asked for', async (_, options) => {
+    const app = await openAndroidApp(options);
+    await toHome(app);
+    await choose(app, 'calculator');
+    await calculate(app);
+    await retry(app, '#cobalagi');
+    expect(names(await app.calls('AdMob.')).filter((call) => call !== 'AdMob.addListener')).toEqual([
+      'AdMob.requestConsentInfo',
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('share and interstitial', () => {
+  test('the share sheet gets the result before the interstitial is shown, however slow the picture is written', async () => {
+    const app = await openAndroidApp({ held: ['Filesystem.writeFile'] });
+    await toHome(app);
+    await choose(app, 'calculator');
+    await calculate(app);
+    await app.emit('AdMob', 'interstitialAdLoaded', { adUnitId: 'x' });
+    await retry(app, '#cobalagi');
+    await expect.poll(async () => names(await app.calls('AdMob.showInterstitial'))).toHaveLength(1);
+    await app.emit('AdMob', 'interstitialAdDismissed');
+    await calculate(app);
+    await app.emit('AdMob', 'interstitialAdLoaded', { adUnitId: 'x' });
+    await retry(app, '#cobalagi');
+    await app.emit('AdMob', 'interstitialAdDismissed');
+    await app.emit('AdMob', 'interstitialAdLoaded', { adUnitId: 'x' });
+    await app.tap('#shareHasil');
+    await expect.poll(async () => names(await app.calls('Filesystem.')), { timeout: 30_000 }).toHaveLength(1);
+    const order = async () =>
+      names(await app.calls()).filter((call) => call === 'Share.share' || call === 'AdMob.showInterstitial');
+    expect(await order()).toEqual(['AdMob.showInterstitial', 'AdMob.showInterstitial']);
+    await app.release('Filesystem.writeFile');
+    await expect
+      .poll(order)
+      .toEqual(['AdMob.showInterstitial', 'AdMob.showInterstitial', 'Share.share', 'AdMob.showInterstitial']);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('coming back to the app', () => {
+  test('while a name field has the focus, leaves the typing mode, and the next tap on a field starts it again', async () => {
+    const app = await openAndroidApp();
+    await toHome(app);
+    await choose(app, 'calculator');
+    const modes = async () => names(await app.calls('Immersive.')).map((call) => call.slice('Immersive.'.length));
+    await app.page.focus('#nama1');
+    await expect.poll(modes).toEqual(['activate', 'deactivate']);
+    await app.emit('App', 'pause');
+    await app.emit('App', 'resume');
+    await expect.poll(modes).toEqual(['activate', 'deactivate', 'activate', 'activate']);
+    expect(await app.page.evaluate(() => document.activeElement?.id ?? '')).not.toBe('nama1');
+    await app.page.locator('#nama1').click();
+    await expect.poll(modes).toEqual(['activate', 'deactivate', 'activate', 'activate', 'deactivate']);
+    expect(await app.page.inputValue('#nama1')).toBe('');
+  });
+});
+
+describe('edge to edge', () => {
+  const BANNER = 50;
+  const KEYBOARD = 260;
+  /**
+   * What the phone shows, as Capacitor's system-bars handling lays the window out: on a web view
+   * that takes the insets (140 and later) the page spans the screen and is handed the insets; on
+   * an older one the window is fitted inside the bars and the page is handed none. The keyboard
+   * always shortens the window. The banner sits at the window's bottom, above the navigation bar.
+   */
+  interface Device {
+    name: string;
+    statusBar: number;
+    navigationBar: number;
+    cutout: number;
+    keyboard: boolean;
+    webViewTakesInsets: boolean;
+  }
+  const DEVICES: Device[] = [
+    { name: 'sticky immersive', statusBar: 0, navigationBar: 0, cutout: 0, keyboard: false, webViewTakesInsets: true },
+    {
+      name: 'sticky immersive, punch-hole camera',
+      statusBar: 0,
+      navigationBar: 0,
+      cutout: 34,
+      keyboard: false,
+      webViewTakesInsets: true,
+    },
+    {
+      name: 'bars shown, three-button navigation',
+      statusBar: 24,
+      navigationBar: 48,
+      cutout: 0,
+      keyboard: false,
+      webViewTakesInsets: true,
+    },
+    {
+      name: 'bars shown, punch-hole camera, an older web view',
+      statusBar: 24,
+      navigationBar: 48,
+      cutout: 34,
+      keyboard: false,
+      webViewTakesInsets: false,
+    },
+    {
+      name: 'typing, punch-hole camera, keyboard up',
+      statusBar: 24,
+      navigationBar: 48,
+      cutout: 34,
+      keyboard: true,
+      webViewTakesInsets: true,
+    },
+    {
+      name: 'typing, an older web view, keyboard up',
+      statusBar: 24,
+      navigationBar: 16,
+      cutout: 0,
+      keyboard: true,
+      webViewTakesInsets: false,
+    },
+  ];
+  const SCREENS = [
+    { width: 360, height: 640 },
+    { width: 320, height: 568 },
+  ];
+
+  /** The window and the insets the page gets, and where the banner is drawn, on this device. */
+  function layOut(device: Device, screen: { width: number; height: number }) {
+    const top = Math.max(device.statusBar, device.cutout);
+    // the keyboard covers the navigation bar
+    const bottom = device.keyboard ? 0 : device.navigationBar;
+    const fitted = device.webViewTakesInsets ? 0 : top + bottom;
+    const window = { width: screen.width, height: screen.height - fitted - (device.keyboard ? KEYBOARD : 0) };
+    const insets = device.webViewTakesInsets
+      ? { top, right: 0, bottom, left: 0 }
+      : { top: 0, right: 0, bottom: 0, left: 0 };
+    return { window, insets, bannerTop: window.height - insets.bottom - BANNER };
+  }
+
+  /**
+   * What of the page is drawn in the bands the page must leave free (the bars, the cutout, the
+   * keyboard, the banner): the dimming of the overlay may reach under the bars, nothing else.
+   */
+  const drawnOutside = (app: AndroidApp, area: { top: number; bottom: number; left: number; right: number }) =>
+    app.page.evaluate((area) => {
+      const found = new Set<string>();
+      const { innerWidth: width, innerHeight: height } = window;
+      for (let y = 0; y < height; y += 2) {
+        for (let x = 0; x < width; x += 8) {
+          if (y >= area.top && y < area.bottom && x >= area.left && x < area.right) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && hit !== document.documentElement && hit.id !== 'modal') found.add(hit.id || hit.tagName);
+        }
+      }
+      return [...found];
+    }, area);
+
+  const rectOf = (app: AndroidApp, selector: string) =>
+    app.page.evaluate((selector) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box && { top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+    }, selector);
+
+  for (const screen of SCREENS) {
+    for (const device of DEVICES) {
+      test(`${screen.width}x${screen.height}, ${device.name}: nothing of the page under a bar, the cutout, the keyboard or the banner`, async () => {
+        const { window, insets, bannerTop } = layOut(device, screen);
+        const app = await openAndroidApp({}, window);
+        await app.insets(insets);
+        await app.emit('AdMob', 'bannerAdSizeChanged', { width: screen.width, height: BANNER });
+        await toHome(app);
+        await choose(app, 'calculator');
+        if (device.keyboard) {
+          await app.page.focus('#nama2');
+          // the banner steps aside while a name is typed
+          await expect.poll(async () => names(await app.calls('AdMob.hideBanner'))).toHaveLength(1);
+        }
+        const floor = device.keyboard ? window.height - insets.bottom : bannerTop;
+        const inside = (box: { top: number; bottom: number; left: number; right: number } | undefined) =>
+          box !== undefined &&
+          box.top >= insets.top &&
+          box.bottom <= floor &&
+          box.left >= insets.left &&
+          box.right <= window.width - insets.right;
+        // the page scrolls inside the app's own area, so that area is what must stay clear
+        await expect.poll(() => rectOf(app, 'body').then(inside)).toBe(true);
+        const area = { top: insets.top, bottom: floor, left: insets.left, right: window.width - insets.right };
+        expect(await drawnOutside(app, area)).toEqual([]);
+        // the focused field is scrolled into what is left of the window
+        if (device.keyboard) await expect.poll(() => rectOf(app, '#nama2').then(inside)).toBe(true);
+        else {
+          await app.emit('App', 'backButton');
+          await app.advance(SCREEN_SWITCH);
+          await openChoice(app);
+          expect(inside(await rectOf(app, '#modal-content'))).toBe(true);
+          expect(await drawnOutside(app, area)).toEqual([]);
+        }
+        expect(app.errors).toEqual([]);
+      });
+    }
+  }
 });
