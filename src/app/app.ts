@@ -122,8 +122,11 @@ function ShowKonten(): void {
   );
   services.after(LAUNCH_WAIT, () => {
     modalOut('modal-loading');
-    // the picture renderer loads once the home screen is in, never holding up the start
-    animate(home, bounceInLeft(SCREEN_SLIDE)).then(preloadRenderer);
+    // the picture renderer loads once the home screen is in, never holding up the start...
+    // ...and only then: an entrance stopped by "Ya" starts nothing on the page that is left
+    animate(home, bounceInLeft(SCREEN_SLIDE)).then((ended) => {
+      if (ended) preloadRenderer();
+    });
     homeLaidOut();
     Plugin.modeImmersive();
   });
