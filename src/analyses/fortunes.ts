@@ -2,6 +2,7 @@
 import { TEXTS } from '../config';
 import { angkaRandom, horoskopRandom } from '../logic/fortune-data';
 import { nameFortuneNames, signNames } from '../logic/names';
+import { clock } from '../platform/clock';
 import { objek } from '../shell/context';
 import { byId, one } from '../shell/dom';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE, SHUFFLE_TARGET } from '../timing';
@@ -49,7 +50,7 @@ const nameFortune: Run = {
     'moveHeart',
     'motion',
   ],
-  motion: () => shuffle(() => angkaRandom(Math.random), ramalEnd),
+  motion: () => shuffle(() => angkaRandom(clock.random), ramalEnd),
 };
 
 function chosen(picker: HTMLSelectElement): { value: string; text: string } {
@@ -84,7 +85,7 @@ const signFortune: Run = {
   motion() {
     const segment = objek.segment || 'Zodiak';
     shuffle(
-      () => horoskopRandom(segment, Math.random),
+      () => horoskopRandom(segment, clock.random),
       () => {
         byId('animNama').classList.remove('zodFont');
         ramalEnd();

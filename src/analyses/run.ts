@@ -4,6 +4,7 @@ import { TEXTS } from '../config';
 import { Plugin } from '../device/plugin';
 import { fortuneOf, hariIni, letterList } from '../logic/fortune-data';
 import { type RunKind, runPreloads } from '../logic/interstitial';
+import { clock } from '../platform/clock';
 import { showShareButton } from '../sharing/share';
 import { objek } from '../shell/context';
 import { byId, hide, show } from '../shell/dom';
@@ -81,7 +82,7 @@ export function startRun(run: Run): void {
 
 /** The fortune and its date come from one reading of the clock, so a run started before midnight keeps its day. */
 function fixFortune([value1, value2]: readonly [string, string]): void {
-  const now = new Date();
+  const now = clock.today();
   byId('hasilRamal').textContent = fortuneOf(objek.ramal, letterList(value1), letterList(value2), now);
   byId('harini').textContent = hariIni(now);
 }

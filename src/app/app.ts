@@ -3,6 +3,7 @@ import { cobaLagi, hitung, hitungEnd } from '../analyses/calculator';
 import { ramalEnd, ramalHoroskop, ramalLagi, ramalNama } from '../analyses/fortunes';
 import { Plugin } from '../device/plugin';
 import { angkaRandom, getDay, hariIni, horoskopRandom, loopAdd, type SignSystem, sumPoin } from '../logic/fortune-data';
+import { clock } from '../platform/clock';
 import { appLain, newapps, other, rate } from '../sharing/links';
 import { hideShareButton, shareApp, shareHasil } from '../sharing/share';
 import { preloadRenderer, renderImg } from '../sharing/snapshot';
@@ -146,12 +147,12 @@ export const App = {
   back,
   hitung,
   hitungEnd,
-  getDay: () => getDay(new Date()),
+  getDay: () => getDay(clock.today()),
   sumPoin,
   loopAdd,
-  hariIni: () => hariIni(new Date()),
-  horoskopRandom: () => horoskopRandom(objek.segment || 'Zodiak', Math.random),
-  angkaRandom: () => angkaRandom(Math.random),
+  hariIni: () => hariIni(clock.today()),
+  horoskopRandom: () => horoskopRandom(objek.segment || 'Zodiak', clock.random),
+  angkaRandom: () => angkaRandom(clock.random),
   ramalNama,
   ramalHoroskop,
   ramalEnd,

@@ -1,4 +1,5 @@
 // The result picture: an open result panel drawn into a PNG for the share payload.
+import { clock } from '../platform/clock';
 import { objek } from '../shell/context';
 import { byId } from '../shell/dom';
 import type { PanelName } from '../shell/panels';
@@ -79,7 +80,7 @@ export function currentPictureBytes(): Blob | undefined {
 export function renderImg(panel: PanelName): void {
   const picture = current && !current.started ? current : nextPicture();
   picture.started = true;
-  const start = performance.now();
+  const start = clock.now();
   const job = draw(byId(panel))
     .then(
       (drawn) => {

@@ -1,7 +1,9 @@
 // The animation engine. Each animation belongs to one element: one asked for while that
 // element still animates waits its turn, in order; a delay is part of its animation;
 // different elements animate at once. An entering element is put into the layout when its
-// entrance starts, a leaving one taken out when its exit ends.
+// entrance starts, a leaving one taken out when its exit ends. Delays and frames come from the
+// app's one clock.
+import { clock } from '../platform/clock';
 
 export interface Motion {
   keyframes: Keyframe[];
@@ -98,11 +100,11 @@ export function animate(el: HTMLElement, motion: Motion): Promise<boolean> {
           if (animation) animation.finished.then(end, end);
           else end();
         };
-        const timer = waitOutside ? setTimeout(play, waitOutside) : undefined;
+        const cancelWait = waitOutside ? clock.after(waitOutside, play) : undefined;
         if (!waitOutside) play();
         return () => {
           stopped = true;
-          clearTimeout(timer);
+          cancelWait?.();
           animation?.cancel();
           resolve(false);
         };
@@ -131,8 +133,8 @@ export function countUp(el: Element, { from, to, duration, step, complete }: Cou
   enqueue(el, {
     drop() {},
     start(done) {
-      const startedAt = performance.now();
-      let request = 0;
+      const startedAt = clock.now();
+      let cancelFrame = () => {};
       const frame = (now: number) => {
         const progress = duration > 0 ? (now - startedAt) / duration : 1;
         if (progress >= 1) {
@@ -142,10 +144,10 @@ export function countUp(el: Element, { from, to, duration, step, complete }: Cou
           return;
         }
         step(from + (to - from) * swing(Math.max(0, progress)));
-        request = requestAnimationFrame(frame);
+        cancelFrame = clock.frame(frame);
       };
       frame(startedAt);
-      return () => cancelAnimationFrame(request);
+      return () => cancelFrame();
     },
   });
 }

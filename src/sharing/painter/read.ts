@@ -1,5 +1,6 @@
 // The working copy of a result panel, dressed for its picture, and the reading of what it shows
 // into a display list. Reading runs in slices that each stay well under one frame.
+import { clock } from '../../platform/clock';
 import type { DisplayList, Edge, Shadow, TextLine } from './display-list';
 
 /** Longest stretch of reading before the page gets the thread back. */
@@ -74,11 +75,11 @@ export const yieldToPage = (): Promise<void> => {
 };
 
 class Slicer {
-  private start = performance.now();
+  private start = clock.now();
   async breath(): Promise<void> {
-    if (performance.now() - this.start < SLICE_MS) return;
+    if (clock.now() - this.start < SLICE_MS) return;
     await yieldToPage();
-    this.start = performance.now();
+    this.start = clock.now();
   }
 }
 
