@@ -7,13 +7,17 @@ import { chooseServices } from './platform';
 import { keepForOffline } from './platform/offline';
 import { picturesDrawn } from './sharing/snapshot';
 import { installServices } from './shell/context';
-import { all } from './shell/dom';
+import { findElements, page } from './shell/elements';
 import { holdFocusInPanels } from './shell/panels';
+import { screenControl } from './shell/screens';
+
+// once, before anything else: a page without one of the app's elements stops here, by its name
+findElements();
 
 // the launch wait's overlay holds the keyboard from the first moment
-holdFocusInPanels();
+holdFocusInPanels(screenControl);
 
-const [otherApps, privacyPolicy] = all('.other');
+const [otherApps, privacyPolicy] = page.other;
 if (otherApps) otherApps.dataset.other = OTHER_LINKS.otherApps;
 if (privacyPolicy) privacyPolicy.dataset.other = OTHER_LINKS.privacyPolicy;
 

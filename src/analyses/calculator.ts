@@ -2,7 +2,7 @@
 import { TEXTS } from '../config';
 import { counterText, loveResult, resultText } from '../logic/love';
 import { calculatorNames } from '../logic/names';
-import { byId, one } from '../shell/dom';
+import { page } from '../shell/elements';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY } from '../timing';
 import { countUp, press } from '../ui/animate';
 import { revealResult } from './reveal';
@@ -10,19 +10,19 @@ import { type Retry, type Run, retry, startRun } from './run';
 
 const calculator: Run = {
   kind: 'calculator',
-  button: () => byId('hitung'),
+  button: () => page.hitung,
   read() {
-    const name1 = byId<HTMLInputElement>('nama1').value;
-    const name2 = byId<HTMLInputElement>('nama2').value;
+    const name1 = page.nama1.value;
+    const name2 = page.nama2.value;
     return { values: [name1, name2], names: calculatorNames(name1, name2, TEXTS.namesSeparator) };
   },
   status: () => TEXTS.calculatorStatus,
-  line: () => one('.hasilLine'),
+  line: () => page.hasilLine,
   // the interstitial's chance comes before the count: the calculator reads the count's parity first
   steps: ['blockBack', 'blockHome', 'names', 'preload', 'count', 'hideButton', 'status', 'moveHeart', 'motion'],
   motion({ values: [name1, name2] }) {
     const { percentage, duration } = loveResult(name1, name2);
-    const hasil = byId('hasil');
+    const hasil = page.hasil;
     countUp(hasil, {
       from: 1,
       to: percentage,
@@ -37,7 +37,7 @@ const calculator: Run = {
 
 const cobaLagiSteps: Retry = {
   panel: 'modal-cobalagi',
-  button: () => byId('hitung'),
+  button: () => page.hitung,
   steps: ['closePanel', 'showButton', 'showShare', 'resetCounter', 'emptyFields', 'showInter'],
 };
 
@@ -46,9 +46,9 @@ export function hitung(): void {
 }
 
 export function hitungEnd(percentage: number): void {
-  const hasilAnalisa = byId('hasilAnalisa');
+  const hasilAnalisa = page.hasilAnalisa;
   hasilAnalisa.textContent = resultText(percentage);
-  revealResult(one('.hasilLine'), 'modal-cobalagi', hasilAnalisa, press(RESULT_BOUNCE, RESULT_BOUNCE_DELAY));
+  revealResult(page.hasilLine, 'modal-cobalagi', hasilAnalisa, press(RESULT_BOUNCE, RESULT_BOUNCE_DELAY));
 }
 
 export function cobaLagi(): void {

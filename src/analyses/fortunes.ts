@@ -4,7 +4,7 @@ import { angkaRandom, horoskopRandom } from '../logic/fortune-data';
 import { nameFortuneNames, signNames } from '../logic/names';
 import { clock } from '../platform/clock';
 import { objek } from '../shell/context';
-import { byId, one } from '../shell/dom';
+import { page } from '../shell/elements';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE, SHUFFLE_TARGET } from '../timing';
 import { bounceIn, countUp } from '../ui/animate';
 import { revealResult } from './reveal';
@@ -12,7 +12,7 @@ import { type Retry, type Run, retry, startRun } from './run';
 
 /** A fresh text each time the count passes a whole number; the count itself is never shown. */
 function shuffle(freshText: () => string, end: () => void): void {
-  const label = byId('animNama');
+  const label = page.animNama;
   let lastCount = 0;
   countUp(label, {
     from: 1,
@@ -30,14 +30,14 @@ function shuffle(freshText: () => string, end: () => void): void {
 // the fortunes count the run before their interstitial's chance, and ask on every run
 const nameFortune: Run = {
   kind: 'name',
-  button: () => byId('ramalNama'),
+  button: () => page.ramalNama,
   read() {
-    const name1 = byId<HTMLInputElement>('nama1').value;
-    const name2 = byId<HTMLInputElement>('nama2').value;
+    const name1 = page.nama1.value;
+    const name2 = page.nama2.value;
     return { values: [name1, name2], names: nameFortuneNames(name1, name2, TEXTS.namesSeparator) };
   },
   status: () => TEXTS.nameStatus,
-  line: () => one('.namaLine'),
+  line: () => page.namaLine,
   steps: [
     'blockBack',
     'blockHome',
@@ -59,16 +59,16 @@ function chosen(picker: HTMLSelectElement): { value: string; text: string } {
 
 const signFortune: Run = {
   kind: 'sign',
-  button: () => byId('ramalHoroskop'),
+  button: () => page.ramalHoroskop,
   read() {
     // the sign button is only there after a sign choice has named the system
     if (objek.segment === '') return undefined;
-    const sign1 = chosen(byId<HTMLSelectElement>('horoskop1'));
-    const sign2 = chosen(byId<HTMLSelectElement>('horoskop2'));
+    const sign1 = chosen(page.horoskop1);
+    const sign2 = chosen(page.horoskop2);
     return { values: [sign1.value, sign2.value], names: signNames(sign1.text, sign2.text, TEXTS.namesSeparator) };
   },
   status: () => `${TEXTS.signStatus}${objek.segment}`,
-  line: () => one('.namaLine'),
+  line: () => page.namaLine,
   steps: [
     'blockBack',
     'blockHome',
@@ -87,7 +87,7 @@ const signFortune: Run = {
     shuffle(
       () => horoskopRandom(segment, clock.random),
       () => {
-        byId('animNama').classList.remove('zodFont');
+        page.animNama.classList.remove('zodFont');
         ramalEnd();
       },
     );
@@ -97,12 +97,12 @@ const signFortune: Run = {
 const ramalLagiAfter: Record<'name' | 'sign', Retry> = {
   name: {
     panel: 'modal-ramal',
-    button: () => byId('ramalNama'),
+    button: () => page.ramalNama,
     steps: ['closePanel', 'showButton', 'emptyFields', 'showShare', 'showInter'],
   },
   sign: {
     panel: 'modal-ramal',
-    button: () => byId('ramalHoroskop'),
+    button: () => page.ramalHoroskop,
     steps: ['closePanel', 'resetPickers', 'showButton', 'showShare', 'showInter'],
   },
 };
@@ -116,11 +116,11 @@ export function ramalHoroskop(): void {
 }
 
 export function ramalEnd(): void {
-  byId('animNama').textContent = TEXTS.shuffleDone;
-  revealResult(one('.namaLine'), 'modal-ramal', byId('hasilRamal'), bounceIn(RESULT_BOUNCE, RESULT_BOUNCE_DELAY));
+  page.animNama.textContent = TEXTS.shuffleDone;
+  revealResult(page.namaLine, 'modal-ramal', page.hasilRamal, bounceIn(RESULT_BOUNCE, RESULT_BOUNCE_DELAY));
 }
 
 /** The screen is readied for the fortune it is set up for: the sign pickers show only for a sign fortune. */
 export function ramalLagi(): void {
-  retry(ramalLagiAfter[byId('formulirHoroskop').hidden ? 'name' : 'sign']);
+  retry(ramalLagiAfter[page.formulirHoroskop.hidden ? 'name' : 'sign']);
 }

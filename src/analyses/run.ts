@@ -7,7 +7,8 @@ import { type RunKind, runPreloads } from '../logic/interstitial';
 import { clock } from '../platform/clock';
 import { showShareButton } from '../sharing/share';
 import { objek } from '../shell/context';
-import { byId, hide, show } from '../shell/dom';
+import { hide, show } from '../shell/dom';
+import { page } from '../shell/elements';
 import { modalOut } from '../shell/panels';
 import { inputCheck } from '../shell/screens';
 import type { ResultPanel } from './reveal';
@@ -63,7 +64,7 @@ export function startRun(run: Run): void {
       objek.isNoBack = true;
     },
     blockHome: () => blockHome(true),
-    signFont: () => byId('animNama').classList.add('zodFont'),
+    signFont: () => page.animNama.classList.add('zodFont'),
     count: () => {
       objek.actionCount += 1;
     },
@@ -83,8 +84,8 @@ export function startRun(run: Run): void {
 /** The fortune and its date come from one reading of the clock, so a run started before midnight keeps its day. */
 function fixFortune([value1, value2]: readonly [string, string]): void {
   const now = clock.today();
-  byId('hasilRamal').textContent = fortuneOf(objek.ramal, letterList(value1), letterList(value2), now);
-  byId('harini').textContent = hariIni(now);
+  page.hasilRamal.textContent = fortuneOf(objek.ramal, letterList(value1), letterList(value2), now);
+  page.harini.textContent = hariIni(now);
 }
 
 /** What "Coba Lagi" and "Ramal Lagi" do, one step at a time. */
@@ -110,15 +111,15 @@ export function retry({ panel, button, steps }: Retry): void {
     showButton: () => show(button()),
     showShare: showShareButton,
     resetCounter: () => {
-      byId('hasil').textContent = TEXTS.counterReset;
+      page.hasil.textContent = TEXTS.counterReset;
     },
     emptyFields: () => {
-      byId<HTMLInputElement>('nama1').value = '';
-      byId<HTMLInputElement>('nama2').value = '';
+      page.nama1.value = '';
+      page.nama2.value = '';
     },
     resetPickers: () => {
-      byId<HTMLSelectElement>('horoskop1').value = '';
-      byId<HTMLSelectElement>('horoskop2').value = '';
+      page.horoskop1.value = '';
+      page.horoskop2.value = '';
     },
     showInter: Plugin.showInter,
   };

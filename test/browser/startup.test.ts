@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 import { LAUNCH_WAIT, OVERLAY_OUT } from '../../src/timing';
 import { openApp, useBrowser, visible } from './harness';
 import { openChoice, PANEL_CLOSES, PANEL_OPENS } from './kit';
@@ -91,5 +91,30 @@ describe('start-up', () => {
       expect(await app.calls('fullScreen.immersive')).toEqual([]);
       expect(app.errors).toEqual([]);
     }
+  });
+});
+
+describe('the page the app starts on', () => {
+  test.each([
+    ['a field gone', /<input id="nama2"[^>]*>/, '', 'The page has no #nama2'],
+    ['a panel gone', 'id="modal-cobalagi"', 'id="modal-gone"', 'The page has no #modal-cobalagi'],
+    [
+      'a control of another kind',
+      /<button type="button" id="hitung"([^>]*)>Hitung<\/button>/,
+      '<p id="hitung">Hitung</p>',
+      '#hitung is a p, not the HTMLButtonElement the app uses',
+    ],
+  ])('with %s, the app stops at once and names what is missing', async (_case, from, to, error) => {
+    const context = await browser().newContext();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (thrown) => errors.push(thrown.message));
+    await page.route(/\/$/, async (route) => {
+      const response = await route.fetch();
+      route.fulfill({ response, body: (await response.text()).replace(from, to) });
+    });
+    await page.goto(inject('baseUrl'));
+    await expect.poll(() => errors).toEqual([error]);
+    await context.close();
   });
 });
