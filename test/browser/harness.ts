@@ -81,6 +81,11 @@ export interface OpenOptions extends FakeOptions {
   touch?: boolean;
 }
 
+/** The page has loaded the app with the recording fake: its device-ready listener is in. */
+export async function loaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__sukmarasa?.recorder.listeners('ready') ?? 0) > 0);
+}
+
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const {
     now = new Date(2025, 0, 6, 10, 0, 0),
@@ -106,12 +111,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     }, fake);
   }
   await page.goto(inject(fromSource ? 'sourceUrl' : 'baseUrl'));
-  if (!standIns) {
-    await page.waitForFunction(() => {
-      const recorder = (window as unknown as { __recorder?: { listeners(e: string): number } }).__recorder;
-      return (recorder?.listeners('ready') ?? 0) > 0;
-    });
-  }
+  if (!standIns) await loaded(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
   const app: AppPage = {
@@ -120,7 +120,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     advance: (ms) => page.clock.runFor(ms),
     fire: (event) =>
       page.evaluate((event) => {
-        (window as unknown as { __recorder: { fire(e: string): void } }).__recorder.fire(event);
+        window.__sukmarasa?.recorder.fire(event);
       }, event),
     async toHome() {
       // the stand-ins' device is ready once the page has loaded
@@ -129,13 +129,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     },
     calls: (prefix = '') =>
       page.evaluate(
-        (prefix) =>
-          (window as unknown as { __recorder: { calls: { name: string; args: unknown[] }[] } }).__recorder.calls.filter(
-            (call) => call.name.startsWith(prefix),
-          ),
+        (prefix) => window.__sukmarasa?.recorder.calls.filter((call) => call.name.startsWith(prefix)) ?? [],
         prefix,
       ),
-    objek: () => page.evaluate(() => structuredClone((window as unknown as { __objek: unknown }).__objek)) as never,
+    objek: () => page.evaluate(() => structuredClone(window.__sukmarasa?.objek)) as never,
     // a person taps whenever: no waiting for the element to stop moving
     tap: (selector) => page.locator(selector).first().click({ force: true, timeout: 2000 }),
     shown: (selector) => page.locator(selector).first().isVisible(),

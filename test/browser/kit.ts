@@ -4,11 +4,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { expect } from 'vitest';
-import type { App } from '../../src/app/app';
 import { hariIni } from '../../src/logic/fortune-data';
 import { ramal } from '../../src/logic/fortune-texts';
 import type { SharePayload } from '../../src/platform/services';
-import type { Objek } from '../../src/shell/state';
 import {
   COUNT_LONG,
   ERROR_PANEL,
@@ -169,8 +167,6 @@ export function outOfSight(app: AppPage, selector: string): Promise<string[]> {
 
 // ---------- result panels and their picture ----------
 
-type TestWindow = Window & { __App: typeof App; __objek: Objek };
-
 /** The panel as a run leaves it: each selector's text. */
 export type Filling = Record<string, string>;
 
@@ -212,22 +208,21 @@ export async function fill(app: AppPage, filling: Filling): Promise<void> {
 /** Opens a result panel the way a finished run leaves it, its entrance played out. */
 export async function showResult(app: AppPage, result: ResultCase): Promise<void> {
   await fill(app, result.filling);
-  await app.page.evaluate((panel) => (window as unknown as TestWindow).__App.modalIn(panel), result.panel);
+  await app.page.evaluate((panel) => window.__sukmarasa?.App.modalIn(panel), result.panel);
   await app.advance(PANEL_OPENS);
 }
 
 export async function closeResult(app: AppPage, result: ResultCase): Promise<void> {
-  await app.page.evaluate((panel) => (window as unknown as TestWindow).__App.modalOut(panel), result.panel);
+  await app.page.evaluate((panel) => window.__sukmarasa?.App.modalOut(panel), result.panel);
   await app.advance(PANEL_CLOSES);
 }
 
-export const payloadPicture = (app: AppPage) =>
-  app.page.evaluate(() => (window as unknown as TestWindow).__objek.shareOptions.files);
+export const payloadPicture = (app: AppPage) => app.page.evaluate(() => window.__sukmarasa?.objek.shareOptions.files);
 
 /** Draws the panel's picture and waits for it. */
 export async function drawPicture(app: AppPage, panel: ResultCase['panel']): Promise<string> {
   const before = (await payloadPicture(app))?.[0];
-  await app.page.evaluate((panel) => (window as unknown as TestWindow).__App.renderImg(panel), panel);
+  await app.page.evaluate((panel) => window.__sukmarasa?.App.renderImg(panel), panel);
   return waitForPicture(app, before);
 }
 
@@ -246,7 +241,7 @@ export async function waitForPicture(app: AppPage, before: string | undefined): 
 
 /** Until every picture asked for is written, dropped or failed: the ground for "nothing changed". */
 export async function picturesDrawn(app: AppPage): Promise<void> {
-  await app.page.evaluate(() => (window as unknown as { __picturesDrawn: () => Promise<void> }).__picturesDrawn());
+  await app.page.evaluate(() => window.__sukmarasa?.picturesDrawn());
 }
 
 /** What Chromium decodes of a picture: its size and the few pixels that tell what it shows. */
@@ -334,7 +329,7 @@ type StandInWindow = Window & { __renderer: { waiting(): number; finish(n: numbe
 
 /** Asks for a picture and waits until the stand-in holds it as number `n`. */
 export async function askPicture(app: AppPage, n: number): Promise<void> {
-  await app.page.evaluate(() => (window as unknown as TestWindow).__App.renderImg('modal-cobalagi'));
+  await app.page.evaluate(() => window.__sukmarasa?.App.renderImg('modal-cobalagi'));
   await expect
     .poll(() => app.page.evaluate(() => (window as unknown as StandInWindow).__renderer?.waiting() ?? 0))
     .toBe(n + 1);

@@ -1,5 +1,5 @@
 import { expect, inject, test } from 'vitest';
-import { type AppPage, openApp, useBrowser } from './harness';
+import { type AppPage, loaded, openApp, useBrowser } from './harness';
 import { choose, payloadPicture, RUN_TO_RESULT, retry, typeNames } from './kit';
 
 const browser = useBrowser();
@@ -63,10 +63,7 @@ test('after one visit, with the network cut, the app starts, runs a calculation 
   app.page.on('requestfailed', (request) => failed.push(request.url()));
 
   await app.page.reload();
-  await app.page.waitForFunction(() => {
-    const recorder = (window as unknown as { __recorder?: { listeners(e: string): number } }).__recorder;
-    return (recorder?.listeners('ready') ?? 0) > 0;
-  });
+  await loaded(app.page);
   expect(await app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
   await calculation(app);

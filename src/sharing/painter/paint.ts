@@ -1,8 +1,8 @@
 // The painter: the panel's working copy is read on the page in short slices, and a worker
 // draws and encodes the picture. Without OffscreenCanvas in workers the page draws it.
 import { type DisplayList, drawList, fittingScale, pixelSize } from './display-list';
+import type { Job, Reply } from './jobs';
 import { backgroundOf, dressCopy, fontsFor, readCopy, yieldToPage } from './read';
-import type { Job, Reply } from './worker';
 
 export interface Picture {
   png: Blob;
