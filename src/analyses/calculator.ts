@@ -4,7 +4,8 @@ import { counterText, loveResult, resultText } from '../logic/love';
 import { calculatorNames } from '../logic/names';
 import { page } from '../shell/elements';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY } from '../timing';
-import { countUp, press } from '../ui/animate';
+import { countUp } from '../ui/animate';
+import { press } from '../ui/motions';
 import { revealResult } from './reveal';
 import { type Retry, type Run, retry, startRun } from './run';
 

@@ -6,7 +6,8 @@ import { clock } from '../platform/clock';
 import { objek } from '../shell/context';
 import { page } from '../shell/elements';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE, SHUFFLE_TARGET } from '../timing';
-import { bounceIn, countUp } from '../ui/animate';
+import { countUp } from '../ui/animate';
+import { bounceIn } from '../ui/motions';
 import { revealResult } from './reveal';
 import { type Retry, type Run, retry, startRun } from './run';
 

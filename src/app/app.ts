@@ -23,8 +23,9 @@ import {
 } from '../shell/screens';
 import { LAUNCH_WAIT, SCREEN_SLIDE } from '../timing';
 import { layOutAhead } from '../ui/ahead';
-import { animate, bounceInLeft } from '../ui/animate';
+import { animate } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
+import { bounceInLeft } from '../ui/motions';
 import { back, homeControl, keluar, tidak, yaKeluar } from './back';
 
 function Init(): void {

@@ -1,7 +1,8 @@
 // The overlay and its six panels. A panel's flag changes in the call itself, before any
 // animation starts, so the back key sees a closing panel as closed at once.
 import { OVERLAY_IN, OVERLAY_OUT, PANEL_IN } from '../timing';
-import { animate, fadeIn, fadeOut, panelIn, panelOut, stop } from '../ui/animate';
+import { animate, stop } from '../ui/animate';
+import { fadeIn, fadeOut, panelIn, panelOut } from '../ui/motions';
 import { objek } from './context';
 import { seen } from './dom';
 import { page } from './elements';

@@ -3,8 +3,9 @@
 import { TEXTS } from '../config';
 import type { SignSystem } from '../logic/fortune-data';
 import { ERROR_PANEL, SCREEN_SLIDE } from '../timing';
-import { animate, bounceInLeft, bounceOutRight, slideInRight, slideOutLeft } from '../ui/animate';
+import { animate } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
+import { bounceInLeft, bounceOutRight, slideInRight, slideOutLeft } from '../ui/motions';
 import { objek, services } from './context';
 import { seen } from './dom';
 import { page } from './elements';
