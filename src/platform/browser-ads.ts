@@ -36,7 +36,9 @@ export function standInAds(): StandInAds {
     setInterstitial() {},
     requestBanner() {
       if (document.getElementById('standin-banner')) return;
-      const banner = document.createElement('div');
+      // a landmark of its own, as everything on the page lies in one
+      const banner = document.createElement('aside');
+      banner.setAttribute('aria-label', 'Iklan');
       banner.id = 'standin-banner';
       banner.className = 'standin-banner';
       banner.textContent = 'Iklan';
@@ -54,6 +56,10 @@ export function standInAds(): StandInAds {
       ready = false;
       const layer = document.createElement('div');
       layer.className = 'standin-interstitial';
+      // a dialog of its own over the app, as the phone's interstitial is
+      layer.setAttribute('role', 'dialog');
+      layer.setAttribute('aria-modal', 'true');
+      layer.setAttribute('aria-label', 'Iklan');
       const closeControl = document.createElement('button');
       closeControl.type = 'button';
       closeControl.className = 'standin-close';
