@@ -6,18 +6,9 @@ import { fadeIn, fadeOut, panelIn, panelOut } from '../ui/motions';
 import { objek } from './context';
 import { seen } from './dom';
 import { page } from './elements';
-import { PANELS, type PanelName } from './panel-names';
+import { flagOf, PANELS, type PanelName } from './panel-names';
 
 export type { PanelName };
-
-type PanelFlag = 'dialog' | 'isPilih' | 'isRamallagi' | 'isAnalisa';
-
-const FLAGS: Partial<Record<PanelName, PanelFlag>> = {
-  'modal-keluar': 'dialog',
-  'modal-pilih': 'isPilih',
-  'modal-ramal': 'isRamallagi',
-  'modal-cobalagi': 'isAnalisa',
-};
 
 /** Where the keyboard lands in a panel that opens; a panel without one takes the focus itself. */
 const FIRST_CONTROL: Partial<Record<PanelName, () => HTMLElement>> = {
@@ -41,7 +32,7 @@ let returnTo: Element | null = null;
 let overlayLeaving = false;
 
 export function modalIn(panel: PanelName): void {
-  const flag = FLAGS[panel];
+  const flag = flagOf(panel);
   if (flag) objek[flag] = true;
   if (displayed.size === 0) coverScreens();
   displayed.add(panel);
@@ -70,7 +61,7 @@ function leaveAlone(panel: HTMLElement): void {
 }
 
 export function modalOut(panel: PanelName): void {
-  const flag = FLAGS[panel];
+  const flag = flagOf(panel);
   if (flag) objek[flag] = false;
   if (panel === 'modal-ramal' || panel === 'modal-cobalagi') objek.isNoBack = false;
   displayed.delete(panel);

@@ -6,7 +6,7 @@ import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
 import type { Locator } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
-import { PANELS, type PanelName } from '../../src/shell/panel-names';
+import { PANEL_FLAGS, PANELS } from '../../src/shell/panel-names';
 import { type AppPage, loaded, openApp, useBrowser } from './harness';
 
 const browser = useBrowser();
@@ -109,13 +109,6 @@ function readApp(app: AppPage) {
   }, READ);
 }
 
-const FLAGGED: Record<string, PanelName> = {
-  dialog: 'modal-keluar',
-  isPilih: 'modal-pilih',
-  isRamallagi: 'modal-ramal',
-  isAnalisa: 'modal-cobalagi',
-};
-
 async function checkInvariants(app: AppPage, model: Model): Promise<void> {
   const seen = await readApp(app);
   const { objek } = seen;
@@ -127,7 +120,7 @@ async function checkInvariants(app: AppPage, model: Model): Promise<void> {
     return;
   }
   expect(objek.home && objek.isNoBack, 'isNoBack is never raised on the home screen').toBe(false);
-  for (const [flag, panel] of Object.entries(FLAGGED)) {
+  for (const [flag, panel] of PANEL_FLAGS) {
     // a raised flag is a panel a person sees; a closing one may still be seen with its flag down
     if (objek[flag]) expect(shown, `${flag} is raised`).toContain(panel);
   }
@@ -148,7 +141,7 @@ async function checkInvariants(app: AppPage, model: Model): Promise<void> {
     expect(seen.home !== seen.content, 'exactly one screen is there').toBe(true);
     expect(seen.home, 'the screen shown is the current one').toBe(objek.home);
   }
-  for (const [flag, panel] of Object.entries(FLAGGED)) {
+  for (const [flag, panel] of PANEL_FLAGS) {
     expect(shown.includes(panel), `${panel} is seen exactly while ${flag} is raised`).toBe(objek[flag]);
   }
   const together = [...shown].sort().join(' ');
