@@ -79,6 +79,10 @@ export interface OpenOptions extends FakeOptions {
   fromSource?: boolean;
   /** A touch screen, as on a phone (the default is a mouse). */
   touch?: boolean;
+  /** Time as a person meets it, not the page clock: for a test of the browser's own waits. */
+  realTime?: boolean;
+  /** Readies the page before the app loads: its own init scripts and routes. */
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
 /** The page has loaded the app with the recording fake: its device-ready listener is in. */
@@ -86,12 +90,15 @@ export async function loaded(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.__sukmarasa?.recorder.listeners('ready') ?? 0) > 0);
 }
 
+/** The one way every browser test opens the app: a fresh context, the app loaded as `options` say. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const {
     now = new Date(2025, 0, 6, 10, 0, 0),
     standIns = false,
     fromSource = false,
     touch = false,
+    realTime = false,
+    prepare,
     ...fake
   } = options;
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch });
@@ -101,10 +108,13 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
   });
-  // installed a minute early, so pausing at `now` is always a step forward, however busy the machine
-  await page.clock.install({ time: now.getTime() - 60_000 });
-  await page.clock.pauseAt(now);
-  await page.addInitScript(animationDriver);
+  if (!realTime) {
+    // installed a minute early, so pausing at `now` is always a step forward, however busy the machine
+    await page.clock.install({ time: now.getTime() - 60_000 });
+    await page.clock.pauseAt(now);
+    await page.addInitScript(animationDriver);
+  }
+  await prepare?.(page);
   if (!standIns) {
     await page.addInitScript((options) => {
       window.__sukmarasaFake = options;

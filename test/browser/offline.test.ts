@@ -82,20 +82,20 @@ test.each([
   { where: 'in a browser', native: false, registered: 1 },
   { where: 'inside the Android app, which serves its own files', native: true, registered: 0 },
 ])('the offline worker is registered $where: $registered', async ({ native, registered }) => {
-  const context = await browser().newContext();
-  await context.addInitScript((native) => {
-    const calls: string[] = [];
-    Object.assign(window, { __registered: calls, __sukmarasaFake: {} });
-    if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
-    navigator.serviceWorker.register = (url) => {
-      calls.push(String(url));
-      return new Promise(() => {});
-    };
-  }, native);
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
+  const { page } = await openApp(browser(), {
+    prepare: (page) =>
+      page.addInitScript((native) => {
+        const calls: string[] = [];
+        Object.assign(window, { __registered: calls });
+        if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+        navigator.serviceWorker.register = (url) => {
+          calls.push(String(url));
+          return new Promise(() => {});
+        };
+      }, native),
+  });
   expect(await page.evaluate(() => (window as unknown as { __registered: string[] }).__registered)).toHaveLength(
     registered,
   );
-  await context.close();
+  await page.context().close();
 });

@@ -1,4 +1,4 @@
-import { describe, expect, inject, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { LAUNCH_WAIT, OVERLAY_OUT } from '../../src/timing';
 import { openApp, useBrowser, visible } from './harness';
 import { openChoice, PANEL_CLOSES, PANEL_OPENS } from './kit';
@@ -105,16 +105,15 @@ describe('the page the app starts on', () => {
       '#hitung is a p, not the HTMLButtonElement the app uses',
     ],
   ])('with %s, the app stops at once and names what is missing', async (_case, from, to, error) => {
-    const context = await browser().newContext();
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (thrown) => errors.push(thrown.message));
-    await page.route(/\/$/, async (route) => {
-      const response = await route.fetch();
-      route.fulfill({ response, body: (await response.text()).replace(from, to) });
+    // the stand-ins: nothing waits for the recording fake, which the app never reaches
+    const app = await openApp(browser(), {
+      standIns: true,
+      prepare: (page) =>
+        page.route(/\/$/, async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, body: (await response.text()).replace(from, to) });
+        }),
     });
-    await page.goto(inject('baseUrl'));
-    await expect.poll(() => errors).toEqual([error]);
-    await context.close();
+    await expect.poll(() => app.errors).toEqual([error]);
   });
 });
