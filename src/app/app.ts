@@ -122,8 +122,8 @@ function ShowKonten(): void {
   const homeLaidOut = layOutAhead(home, parts, (step) => services.after(0, step));
   services.after(LAUNCH_WAIT, () => {
     modalOut('modal-loading');
-    // the picture renderer loads once the home screen is in, never holding up the start...
-    // ...and only then: an entrance stopped by "Ya" starts nothing on the page that is left
+    // the picture renderer loads once the home screen is in, never holding up the start; an
+    // entrance stopped by "Ya" loads nothing on the page that is left
     animate(home, bounceInLeft(SCREEN_SLIDE)).then((ended) => {
       if (ended) preloadRenderer(page.panels['modal-cobalagi']);
     });
