@@ -11,6 +11,17 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { dressForPicture } from '../src/sharing/painter/dress';
+import {
+  COUNT_LONG,
+  LAUNCH_WAIT,
+  OVERLAY_OUT,
+  PANEL_IN,
+  PRESS,
+  RESULT_BOUNCE,
+  RESULT_BOUNCE_DELAY,
+  SCREEN_SLIDE,
+} from '../src/timing';
 import { mainThreadTasks, type TraceEvent } from './trace';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -18,6 +29,22 @@ const SPEEDS = [1, 4] as const;
 const HEAP_RUNS = 50;
 const FRAME_MS = 1000 / 60;
 const DIST = 'dist/assets';
+
+// The waits between steps, from the app's own durations and, in real time, a little to spare
+// for a slowed CPU: no step starts while the one before still moves.
+const SPARE = 200;
+/** The page at rest after an entrance or a picture. */
+const SETTLE = SCREEN_SLIDE;
+/** A panel opening. */
+const PANEL_OPENS = PANEL_IN + SPARE;
+/** A choice made: its panel gone and the content screen in; likewise a retry or the home control. */
+const SCREEN_SWITCHED = Math.max(OVERLAY_OUT, 2 * SCREEN_SLIDE) + SPARE;
+/** The share button's press played out, and the interstitial the share may show. */
+const SHARED = PRESS;
+/** Device ready, the launch wait and the home screen's entrance, on the page clock. */
+const TO_HOME = LAUNCH_WAIT + OVERLAY_OUT + SCREEN_SLIDE + SPARE;
+/** The longest count-up, its result panel open and its picture drawn, on the page clock. */
+const TO_PICTURE = COUNT_LONG + RESULT_BOUNCE_DELAY + RESULT_BOUNCE + OVERLAY_OUT;
 
 let server: PreviewServer;
 let browser: Browser;
@@ -154,11 +181,16 @@ async function lastPicture(page: Page, count: number): Promise<{ start: number; 
 
 const require = createRequire(import.meta.url);
 
-/** html2canvas 1.4.1 on the same panel, dressed the same way in its copy; its time in ms. */
+/** html2canvas 1.4.1 on the same panel, its copy dressed by the app's own dressing; its time in ms. */
 async function reference(page: Page, panel: string): Promise<number> {
+  // the dressing's own code, handed to the page as it stands (the delivered build keeps it inside the painter)
+  await page.evaluate(`window.__dressForPicture = ${dressForPicture.toString()}`);
   return page.evaluate(async (panel) => {
     type H2C = (el: HTMLElement, options: Record<string, unknown>) => Promise<HTMLCanvasElement>;
-    const html2canvas = (window as unknown as { html2canvas: H2C }).html2canvas;
+    const { html2canvas, __dressForPicture: dress } = window as unknown as {
+      html2canvas: H2C;
+      __dressForPicture: (copy: HTMLElement) => void;
+    };
     const element = document.getElementById(panel) as HTMLElement;
     performance.mark('bench:reference-start');
     const start = performance.now();
@@ -167,15 +199,7 @@ async function reference(page: Page, panel: string): Promise<number> {
       backgroundColor: null,
       scale: 2,
       ignoreElements: (el: Element) => !(el.contains(element) || element.contains(el) || el.closest('head') !== null),
-      onclone: (_doc: Document, copy: HTMLElement) => {
-        copy.hidden = false;
-        copy.classList.add('canvasBg');
-        for (const control of copy.querySelectorAll('a, button, .button')) control.remove();
-        const inner = copy.ownerDocument.createElement('div');
-        inner.className = 'canvasInner';
-        inner.append(...copy.childNodes);
-        copy.append(inner);
-      },
+      onclone: (_doc: Document, copy: HTMLElement) => dress(copy),
     });
     await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
     performance.mark('bench:reference-end');
@@ -225,25 +249,25 @@ async function session(speed: number): Promise<Figures> {
   // the browser's device is ready once the page has loaded
   figures['navigation to device ready (ms)'] = timing.ready;
   figures['navigation to home screen at rest (ms)'] = timing.home;
-  await sleep(300);
+  await sleep(SETTLE);
 
   // a full count-up: two names that count for the long 10 s
   await tap(page, '#masuk');
-  await sleep(700);
+  await sleep(PANEL_OPENS);
   await tap(page, '#pilihHitung');
-  await sleep(800);
+  await sleep(SCREEN_SWITCHED);
   await typeName(page, '#nama1', 'Budi Santoso');
   await typeName(page, '#nama2', 'Ani Lestari');
   await mark(page, 'bench:count-up');
   await tap(page, '#hitung');
   await until(page, "performance.getEntriesByName('bench:modal-cobalagi').length > 0");
   const calculator = await lastPicture(page, 1);
-  await sleep(300);
+  await sleep(SETTLE);
   Object.assign(figures, await pictureFigures(page, 'calculator', 'count-up', 'modal-cobalagi', calculator));
 
   // "Share Hasil" after "Coba Lagi"
   await tap(page, '#cobalagi');
-  await sleep(800);
+  await sleep(SCREEN_SWITCHED);
   const shareTap = await page.evaluate(() => {
     const start = performance.now();
     performance.mark('bench:share-tap');
@@ -253,24 +277,24 @@ async function session(speed: number): Promise<Figures> {
   await until(page, 'window.__bench.shareAt > 0');
   figures['tap to share call (ms)'] =
     (await page.evaluate(() => (window as unknown as { __bench: { shareAt: number } }).__bench.shareAt)) - shareTap;
-  await sleep(500);
+  await sleep(SHARED);
   // the interstitial stand-in that may follow a share
   await page.evaluate(() => document.querySelector<HTMLElement>('.standin-close')?.click());
 
   // a full shuffle
   await tap(page, '#back');
-  await sleep(800);
+  await sleep(SCREEN_SWITCHED);
   await tap(page, '#masuk');
-  await sleep(700);
+  await sleep(PANEL_OPENS);
   await tap(page, '#ramalanNama');
-  await sleep(800);
+  await sleep(SCREEN_SWITCHED);
   await typeName(page, '#nama1', 'Budi Santoso');
   await typeName(page, '#nama2', 'Ani Lestari');
   await mark(page, 'bench:shuffle');
   await tap(page, '#ramalNama');
   await until(page, "performance.getEntriesByName('bench:modal-ramal').length > 0");
   const fortune = await lastPicture(page, 2);
-  await sleep(300);
+  await sleep(SETTLE);
   Object.assign(figures, await pictureFigures(page, 'fortune', 'shuffle', 'modal-ramal', fortune));
 
   const events = await endTrace(cdp);
@@ -336,23 +360,23 @@ async function heap(speed: number): Promise<Figures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: speed });
   await page.clock.install();
   await page.goto(baseUrl);
-  await page.clock.runFor(2500);
+  await page.clock.runFor(TO_HOME);
   const used = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024;
   };
   await tap(page, '#masuk');
-  await page.clock.runFor(700);
+  await page.clock.runFor(PANEL_OPENS);
   await tap(page, '#pilihHitung');
-  await page.clock.runFor(800);
+  await page.clock.runFor(SCREEN_SWITCHED);
   let afterOne = 0;
   for (let run = 1; run <= HEAP_RUNS; run++) {
     await typeName(page, '#nama1', `Budi ${run}`);
     await typeName(page, '#nama2', 'Ani');
     await tap(page, '#hitung');
-    await page.clock.runFor(10_000 + 2_000);
+    await page.clock.runFor(TO_PICTURE);
     await tap(page, '#cobalagi');
-    await page.clock.runFor(800);
+    await page.clock.runFor(SCREEN_SWITCHED);
     if (run === 1) afterOne = await used();
   }
   const afterAll_ = await used();
@@ -467,5 +491,9 @@ test('the app on a fast and on a slow phone', async () => {
       ...table.map((row) => line(columns.map((column) => row[column] ?? ''))),
     ].join('\n'),
   );
-  expect(table.length).toBeGreaterThan(0);
+  // no figure may go unmeasured at either speed: a step that stopped measuring shows here
+  const unmeasured = ROWS.filter((row) =>
+    SPEEDS.some((speed) => !(runs[speed] ?? []).some((figures) => Number.isFinite(figures[row.figure]))),
+  ).map((row) => row.figure);
+  expect(unmeasured).toEqual([]);
 }, 3_600_000);

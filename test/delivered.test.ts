@@ -55,6 +55,8 @@ describe('the delivered build', () => {
   });
 
   test('holds no trace of the recording fake or the state record left open for tests', () => {
-    expect(files.filter(({ code }) => /__recorder|__objek|__App/.test(code)).map(({ name }) => name)).toEqual([]);
+    expect(
+      files.filter(({ code }) => /__sukmarasa\b|__recorder|__objek|__App/.test(code)).map(({ name }) => name),
+    ).toEqual([]);
   });
 });

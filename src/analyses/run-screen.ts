@@ -1,38 +1,34 @@
 // What every run does to the content screen: the moving heart, the blocked home control,
 // the status line and the names line of the result panels.
-import { all, byId, one } from '../shell/dom';
-
-function heartFrame(): HTMLElement {
-  return one('#frameContent .loveframe');
-}
+import { page } from '../shell/elements';
 
 /** The heart pulses and rocks while the line on it (the number's or the shuffle's) shakes. */
 export function moveHeart(line: HTMLElement): void {
-  heartFrame().classList.add('tada');
+  page.heartFrame.classList.add('tada');
   line.classList.add('animHasil');
 }
 
 export function stillHeart(line: HTMLElement): void {
   line.classList.remove('animHasil');
-  heartFrame().classList.remove('tada');
+  page.heartFrame.classList.remove('tada');
 }
 
 /** `disabled` keeps the home control's place but hides it and takes no taps. */
 export function blockHome(blocked: boolean): void {
-  byId('back').classList.toggle('disabled', blocked);
+  page.back.classList.toggle('disabled', blocked);
 }
 
 export function showStatus(text: string): void {
-  const status = byId('analisa');
+  const status = page.analisa;
   status.textContent = text;
   status.classList.remove('invisible');
 }
 
 export function hideStatus(): void {
-  byId('analisa').classList.add('invisible');
+  page.analisa.classList.add('invisible');
 }
 
 /** Both result panels carry a names line; the names are plain text, whatever they hold. */
 export function writeNames(line: string): void {
-  for (const names of all('.duaNama')) names.textContent = line;
+  for (const names of page.duaNama) names.textContent = line;
 }

@@ -2,12 +2,14 @@
 import { cobaLagi, hitung, hitungEnd } from '../analyses/calculator';
 import { ramalEnd, ramalHoroskop, ramalLagi, ramalNama } from '../analyses/fortunes';
 import { Plugin } from '../device/plugin';
-import { angkaRandom, getDay, hariIni, horoskopRandom, loopAdd, type SignSystem, sumPoin } from '../logic/fortune-data';
+import { angkaRandom, getDay, hariIni, horoskopRandom, loopAdd, SIGN_SYSTEMS, sumPoin } from '../logic/fortune-data';
+import { clock } from '../platform/clock';
 import { appLain, newapps, other, rate } from '../sharing/links';
 import { hideShareButton, shareApp, shareHasil } from '../sharing/share';
 import { preloadRenderer, renderImg } from '../sharing/snapshot';
 import { objek, services } from '../shell/context';
-import { all, byId, onTap } from '../shell/dom';
+import { onTap } from '../shell/dom';
+import { page } from '../shell/elements';
 import { modalIn, modalOut } from '../shell/panels';
 import {
   kembali,
@@ -21,8 +23,9 @@ import {
 } from '../shell/screens';
 import { LAUNCH_WAIT, SCREEN_SLIDE } from '../timing';
 import { layOutAhead } from '../ui/ahead';
-import { animate, bounceInLeft } from '../ui/animate';
+import { animate } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
+import { bounceInLeft } from '../ui/motions';
 import { back, homeControl, keluar, tidak, yaKeluar } from './back';
 
 function Init(): void {
@@ -57,8 +60,7 @@ function Handler(): void {
   // The strip first, so the promotion links found below are the built ones.
   appLain();
 
-  const textFields = all<HTMLInputElement>('input[type="text"]');
-  for (const field of textFields) {
+  for (const field of [page.nama1, page.nama2]) {
     field.addEventListener('focus', () => {
       if (!objek.focus) return;
       Plugin.modeKibot();
@@ -70,31 +72,31 @@ function Handler(): void {
       objek.focus = true;
     });
   }
-  tap(byId('masuk'), masuk);
-  for (const choice of all('.ramalanHoroskop')) {
-    tap(choice, () => ramalanHoroskop(choice, choice.dataset.segment as SignSystem));
+  tap(page.masuk, masuk);
+  for (const segment of SIGN_SYSTEMS) {
+    tap(page.ramalanHoroskop[segment], (choice) => ramalanHoroskop(choice, segment));
   }
-  tap(byId('ramalanNama'), ramalanNama);
-  tap(byId('pilihHitung'), pilihHitung);
-  tap(byId('back'), homeControl);
-  tap(byId('ramalHoroskop'), runButton(ramalHoroskop));
-  tap(byId('ramalNama'), runButton(ramalNama));
-  tap(byId('hitung'), runButton(hitung));
-  tap(byId('shareHasil'), shareHasil);
-  tap(byId('cobalagi'), cobaLagi);
-  tap(byId('ramallagi'), ramalLagi);
+  tap(page.ramalanNama, ramalanNama);
+  tap(page.pilihHitung, pilihHitung);
+  tap(page.back, homeControl);
+  tap(page.ramalHoroskop, runButton(ramalHoroskop));
+  tap(page.ramalNama, runButton(ramalNama));
+  tap(page.hitung, runButton(hitung));
+  tap(page.shareHasil, shareHasil);
+  tap(page.cobalagi, cobaLagi);
+  tap(page.ramallagi, ramalLagi);
   // One handler for every strip the home control will ever build.
-  tap(byId('applain'), (_strip, event) => {
-    const link = (event.target as Element).closest<HTMLElement>('.newapps');
+  tap(page.applain, (_strip, event) => {
+    const link = event.target instanceof Element ? event.target.closest<HTMLElement>('.newapps') : null;
     if (link) newapps(link);
   });
-  for (const link of all('.other')) tap(link, other);
-  for (const star of all('.rate')) tap(star, rate);
-  tap(byId('share'), shareApp);
-  tap(byId('keluar'), keluar);
-  tap(byId('yaKeluar'), yaKeluar);
-  tap(byId('kembali'), kembali);
-  tap(byId('tidak'), tidak);
+  for (const link of page.other) tap(link, other);
+  for (const star of page.rate) tap(star, rate);
+  tap(page.share, shareApp);
+  tap(page.keluar, keluar);
+  tap(page.yaKeluar, yaKeluar);
+  tap(page.kembali, kembali);
+  tap(page.tidak, tidak);
 
   services.ads.onInterstitialLoaded(() => {
     objek.IklanLoaded = true;
@@ -102,7 +104,7 @@ function Handler(): void {
   services.ads.onInterstitialClosed(() => {
     objek.IklanLoaded = false;
   });
-  const adPrivacy = byId('adPrivacy');
+  const adPrivacy = page.adPrivacy;
   tap(adPrivacy, Plugin.privacyOptions);
   services.ads.onPrivacyOptions(() => {
     adPrivacy.hidden = false;
@@ -118,18 +120,19 @@ function Handler(): void {
 }
 
 function ShowKonten(): void {
-  const home = byId('frameHome');
+  const home = page.frameHome;
   // the launch wait lays the home screen out, so its entrance only paints
-  const parts = [...home.children, ...byId('aksiBtn').children] as HTMLElement[];
-  const homeLaidOut = layOutAhead(
-    home,
-    parts.filter((part) => part.id !== 'aksiBtn'),
-    (step) => services.after(0, step),
+  const parts = [...home.children, ...page.aksiBtn.children].flatMap((part) =>
+    part instanceof HTMLElement && part !== page.aksiBtn ? [part] : [],
   );
+  const homeLaidOut = layOutAhead(home, parts, (step) => services.after(0, step));
   services.after(LAUNCH_WAIT, () => {
     modalOut('modal-loading');
-    // the picture renderer loads once the home screen is in, never holding up the start
-    animate(home, bounceInLeft(SCREEN_SLIDE)).then(preloadRenderer);
+    // the picture renderer loads once the home screen is in, never holding up the start; an
+    // entrance stopped by "Ya" loads nothing on the page that is left
+    animate(home, bounceInLeft(SCREEN_SLIDE)).then((ended) => {
+      if (ended) preloadRenderer(page.panels['modal-cobalagi']);
+    });
     homeLaidOut();
     Plugin.modeImmersive();
   });
@@ -149,12 +152,12 @@ export const App = {
   back,
   hitung,
   hitungEnd,
-  getDay: () => getDay(new Date()),
+  getDay: () => getDay(clock.today()),
   sumPoin,
   loopAdd,
-  hariIni: () => hariIni(new Date()),
-  horoskopRandom: () => horoskopRandom(objek.segment || 'Zodiak', Math.random),
-  angkaRandom: () => angkaRandom(Math.random),
+  hariIni: () => hariIni(clock.today()),
+  horoskopRandom: () => horoskopRandom(objek.segment || 'Zodiak', clock.random),
+  angkaRandom: () => angkaRandom(clock.random),
   ramalNama,
   ramalHoroskop,
   ramalEnd,

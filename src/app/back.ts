@@ -1,4 +1,5 @@
 // Stepping back and leaving: the back key, the content screen's home control, the exit panel.
+import { endClock } from '../platform/clock';
 import { appLain } from '../sharing/links';
 import { hideShareButton } from '../sharing/share';
 import { objek, services } from '../shell/context';
@@ -32,8 +33,9 @@ export function keluar(control: HTMLElement): void {
 
 export function yaKeluar(): void {
   modalOut('modal-keluar');
-  // The app ends here: nothing it started may move or call back afterwards.
+  // The app ends here: nothing it started may move, wait or call back afterwards.
   stopAll();
+  endClock();
   services.exitApp();
 }
 

@@ -1,6 +1,7 @@
 // Plugin: every call into the ad client, the full-screen service and the text-size setting.
 // Of objek it only reads IklanLoaded.
 import { ADMOB_TEST_UNITS, ADMOB_UNITS } from '../config';
+import { preloadRequests, showShows } from '../logic/interstitial';
 import { objek, services } from '../shell/context';
 
 const units = import.meta.env.MODE === 'release' ? ADMOB_UNITS : ADMOB_TEST_UNITS;
@@ -19,11 +20,11 @@ export const Plugin = {
   },
 
   preloadInter(): void {
-    if (!objek.IklanLoaded) services.ads.requestInterstitial();
+    if (preloadRequests(objek.IklanLoaded)) services.ads.requestInterstitial();
   },
 
   showInter(): void {
-    if (objek.IklanLoaded) services.ads.showInterstitial();
+    if (showShows(objek.IklanLoaded)) services.ads.showInterstitial();
   },
 
   modeImmersive(): void {

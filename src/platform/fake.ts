@@ -1,6 +1,7 @@
 // The recording fake for tests: every call is recorded, and a test fires the device's and
 // the ad client's events itself. Installed in place of the real services when a test page
 // asks for it (see index.ts); never part of a production build.
+import { clock } from './clock';
 import type { DeviceServices } from './services';
 
 export type FakeEvent = 'ready' | 'back' | 'resume' | 'interstitialLoaded' | 'interstitialClosed' | 'privacyOptions';
@@ -47,7 +48,7 @@ function serviceOf(name: string): FaultyService | undefined {
 /** A query's answer, given the way the fault says; a `twice` answer calls back twice. */
 function answer<T>(value: T, fault: Fault | undefined): unknown {
   if (fault === 'rejects')
-    return new Promise((_, reject) => setTimeout(() => reject(new Error('no answer')), REJECT_AFTER));
+    return new Promise((_, reject) => clock.after(REJECT_AFTER, () => reject(new Error('no answer'))));
   if (fault === 'never') return new Promise(() => {});
   if (fault === 'twice') {
     return {
@@ -91,7 +92,7 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
     onResume: listen('resume', 'onResume'),
     after(ms, callback) {
       record('after', [ms]);
-      setTimeout(callback, ms);
+      clock.after(ms, callback);
     },
     exitApp: call('exitApp'),
     // the picture's bytes are its data URL over again: recorded as the data URL alone

@@ -1,6 +1,6 @@
 // The one place where the device services are chosen, once, at start-up.
 import { browserServices } from './browser';
-import type { FakeOptions } from './fake';
+import type { FakeOptions, Recorder } from './fake';
 import type { DeviceServices } from './services';
 import { shielded } from './shielded';
 
@@ -12,18 +12,23 @@ declare global {
   }
 }
 
-export async function chooseServices(): Promise<DeviceServices> {
+/** The services in use; with the recording fake, also its record of them for the test page. */
+export interface Chosen {
+  services: DeviceServices;
+  recorder?: Recorder;
+}
+
+export async function chooseServices(): Promise<Chosen> {
   // the recording fake serves the source and the test build only, never the delivered one
   if ((import.meta.env.DEV || import.meta.env.MODE === 'test') && window.__sukmarasaFake) {
     const { recordingServices } = await import('./fake');
     const { services, recorder } = recordingServices(window.__sukmarasaFake);
-    Object.assign(window, { __recorder: recorder });
-    return shielded(services);
+    return { services: shielded(services), recorder };
   }
   if (window.Capacitor?.isNativePlatform?.()) {
     // the plugins load only in the Android app, never on the browser build's start-up path
     const { capacitorServices } = await import('./capacitor');
-    return shielded(capacitorServices());
+    return { services: shielded(capacitorServices()) };
   }
-  return shielded(browserServices());
+  return { services: shielded(browserServices()) };
 }

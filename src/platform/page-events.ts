@@ -1,6 +1,6 @@
 // The page's own events, for services that have no device events of their own to offer.
+import { clock } from './clock';
 
-const timers = new Set<ReturnType<typeof setTimeout>>();
 const visibilityListeners = new Set<() => void>();
 
 /**
@@ -22,18 +22,13 @@ export function onPageVisible(listener: () => void): void {
   document.addEventListener('visibilitychange', onChange);
 }
 
+/** The one-shot timer of the services that run in a page: the app's clock. */
 export function after(ms: number, callback: () => void): void {
-  const timer = setTimeout(() => {
-    timers.delete(timer);
-    callback();
-  }, ms);
-  timers.add(timer);
+  clock.after(ms, callback);
 }
 
-/** The app has ended in the page: no timer of it fires and no page event reaches it any more. */
+/** The app has ended in the page: no page event reaches it any more (its clock has ended with it). */
 export function endPageEvents(): void {
-  for (const timer of timers) clearTimeout(timer);
-  timers.clear();
   for (const onChange of visibilityListeners) document.removeEventListener('visibilitychange', onChange);
   visibilityListeners.clear();
 }

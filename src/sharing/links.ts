@@ -1,7 +1,7 @@
 // Store and web links, and the promotion strip of the maker's other apps.
 import { APP_PACKAGE, storeListing } from '../config';
 import { objek, services } from '../shell/context';
-import { all, byId } from '../shell/dom';
+import { page } from '../shell/elements';
 import { animBounce } from '../ui/bounce';
 
 const icons = import.meta.glob<string>('../assets/img/apps/*.webp', { eager: true, query: '?url', import: 'default' });
@@ -50,8 +50,8 @@ export function appLain(): void {
     return link;
   });
   objek.applain = objek.applain + 1 > 2 ? 0 : objek.applain + 1;
-  byId('applain').replaceChildren(...links);
-  all('.animScale').forEach((el, n) => {
+  page.applain.replaceChildren(...links);
+  page.app.querySelectorAll<HTMLElement>('.animScale').forEach((el, n) => {
     el.style.animationDuration = `${4 + n / 2}s`;
   });
 }

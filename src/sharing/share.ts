@@ -3,17 +3,17 @@ import { SHARE } from '../config';
 import { Plugin } from '../device/plugin';
 import type { SharePayload } from '../platform/services';
 import { objek, services } from '../shell/context';
-import { byId } from '../shell/dom';
+import { page } from '../shell/elements';
 import { SHARE_WAIT_FOR_PICTURE } from '../timing';
 import { animBounce } from '../ui/bounce';
 import { currentPictureBytes, pictureInProgress } from './snapshot';
 
 export function showShareButton(): void {
-  byId('shareHasil').hidden = false;
+  page.shareHasil.hidden = false;
 }
 
 export function hideShareButton(): void {
-  byId('shareHasil').hidden = true;
+  page.shareHasil.hidden = true;
 }
 
 /** The result with its picture to the share sheet, then the interstitial's chance. */

@@ -1,6 +1,7 @@
 // The result picture: an open result panel drawn into a PNG for the share payload.
+import { clock } from '../platform/clock';
 import { objek } from '../shell/context';
-import { byId } from '../shell/dom';
+import { page } from '../shell/elements';
 import type { PanelName } from '../shell/panels';
 
 type Painter = typeof import('./painter/paint');
@@ -16,10 +17,13 @@ function loadPainter(): Promise<Painter> {
   return painter;
 }
 
-/** Starts loading the painter, which stays out of what the page loads at start, and its worker. */
-export function preloadRenderer(): void {
+/**
+ * Starts loading the painter, which stays out of what the page loads at start, and its worker,
+ * and prepares what every picture of `panel` shares.
+ */
+export function preloadRenderer(panel: HTMLElement): void {
   loadPainter().then(
-    (module) => module.preparePainter(byId('modal-cobalagi'), pictureScale()),
+    (module) => module.preparePainter(panel, pictureScale()),
     () => {},
   );
 }
@@ -79,8 +83,8 @@ export function currentPictureBytes(): Blob | undefined {
 export function renderImg(panel: PanelName): void {
   const picture = current && !current.started ? current : nextPicture();
   picture.started = true;
-  const start = performance.now();
-  const job = draw(byId(panel))
+  const start = clock.now();
+  const job = draw(page.panels[panel])
     .then(
       (drawn) => {
         // a late picture of an earlier result never replaces a newer one

@@ -1,17 +1,4 @@
-// The page's own elements, by their page names.
-
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
-/** One of the page's unique elements that carries a class rather than an id. */
-export function one<T extends HTMLElement = HTMLElement>(selector: string): T {
-  return document.querySelector<T>(selector) as T;
-}
-
-export function all<T extends HTMLElement = HTMLElement>(selector: string): T[] {
-  return [...document.querySelectorAll<T>(selector)];
-}
+// Taps and hiding, the same for every control and element of the page.
 
 /** A control's tap: the default action is suppressed before the handler runs. */
 export function onTap<T extends HTMLElement>(control: T, handler: (control: T, event: Event) => void): void {
@@ -27,4 +14,9 @@ export function show(el: HTMLElement): void {
 
 export function hide(el: HTMLElement): void {
   el.hidden = true;
+}
+
+/** Whether a person could see `el`: in the page, displayed and not invisible. */
+export function seen(el: HTMLElement): boolean {
+  return el.isConnected && el.checkVisibility({ visibilityProperty: true });
 }

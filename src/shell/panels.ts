@@ -1,30 +1,26 @@
 // The overlay and its six panels. A panel's flag changes in the call itself, before any
 // animation starts, so the back key sees a closing panel as closed at once.
 import { OVERLAY_IN, OVERLAY_OUT, PANEL_IN } from '../timing';
-import { animate, fadeIn, fadeOut, panelIn, panelOut, stop } from '../ui/animate';
+import { animate, stop } from '../ui/animate';
+import { fadeIn, fadeOut, panelIn, panelOut } from '../ui/motions';
 import { objek } from './context';
-import { byId } from './dom';
-import { PANELS, type PanelName } from './panel-names';
+import { seen } from './dom';
+import { page } from './elements';
+import { flagOf, PANELS, type PanelName } from './panel-names';
 
 export type { PanelName };
 
-type PanelFlag = 'dialog' | 'isPilih' | 'isRamallagi' | 'isAnalisa';
-
-const FLAGS: Partial<Record<PanelName, PanelFlag>> = {
-  'modal-keluar': 'dialog',
-  'modal-pilih': 'isPilih',
-  'modal-ramal': 'isRamallagi',
-  'modal-cobalagi': 'isAnalisa',
-};
-
 /** Where the keyboard lands in a panel that opens; a panel without one takes the focus itself. */
-const FIRST_CONTROL: Partial<Record<PanelName, string>> = {
-  'modal-pilih': 'pilihHitung',
+const FIRST_CONTROL: Partial<Record<PanelName, () => HTMLElement>> = {
+  'modal-pilih': () => page.pilihHitung,
   // the answer that changes nothing
-  'modal-keluar': 'tidak',
-  'modal-ramal': 'ramallagi',
-  'modal-cobalagi': 'cobalagi',
+  'modal-keluar': () => page.tidak,
+  'modal-ramal': () => page.ramallagi,
+  'modal-cobalagi': () => page.cobalagi,
 };
+
+/** The current screen's main control, which the screens name (see `holdFocusInPanels`). */
+let screenControl: () => HTMLElement | undefined = () => undefined;
 
 /** The panels a person is meant to see: opened and not yet asked to close. */
 const displayed = new Set<PanelName>(['modal-loading']);
@@ -36,24 +32,24 @@ let returnTo: Element | null = null;
 let overlayLeaving = false;
 
 export function modalIn(panel: PanelName): void {
-  const flag = FLAGS[panel];
+  const flag = flagOf(panel);
   if (flag) objek[flag] = true;
   if (displayed.size === 0) coverScreens();
   displayed.add(panel);
-  const overlay = byId('modal');
+  const overlay = page.modal;
   if (overlayLeaving) {
     // Opened while the overlay leaves: the overlay stays, rather than vanish a moment later,
     // and the panels that were leaving with it leave alone.
     stop(overlay);
     overlayLeaving = false;
-    for (const name of PANELS) if (!displayed.has(name)) leaveAlone(byId(name));
+    for (const name of PANELS) if (!displayed.has(name)) leaveAlone(page.panels[name]);
   }
   animate(overlay, fadeIn(OVERLAY_IN));
-  const el = byId(panel);
+  const el = page.panels[panel];
   // A panel still leaving (or entering) starts its entrance afresh, and the focus follows it.
   stop(el);
   animate(el, panelIn(PANEL_IN)).then(() => {
-    if (displayed.has(panel) && !byId('modal-content').contains(document.activeElement)) focusPanel(panel);
+    if (displayed.has(panel) && !page.modalContent.contains(document.activeElement)) focusPanel(panel);
   });
   focusPanel(panel);
 }
@@ -65,12 +61,12 @@ function leaveAlone(panel: HTMLElement): void {
 }
 
 export function modalOut(panel: PanelName): void {
-  const flag = FLAGS[panel];
+  const flag = flagOf(panel);
   if (flag) objek[flag] = false;
   if (panel === 'modal-ramal' || panel === 'modal-cobalagi') objek.isNoBack = false;
   displayed.delete(panel);
 
-  const el = byId(panel);
+  const el = page.panels[panel];
   if (displayed.size > 0) {
     // Another panel is still up (the exit panel beside the launch or error panel):
     // the overlay stays for it, and only this panel leaves.
@@ -80,7 +76,7 @@ export function modalOut(panel: PanelName): void {
   }
   // Closed again while the overlay already leaves (a second tap on "Tidak"): that one exit serves.
   if (overlayLeaving) return;
-  const overlay = byId('modal');
+  const overlay = page.modal;
   if (overlay.hidden) {
     el.hidden = true;
     uncoverScreens();
@@ -92,7 +88,7 @@ export function modalOut(panel: PanelName): void {
     overlayLeaving = false;
     for (const name of PANELS) {
       if (displayed.has(name)) continue;
-      const left = byId(name);
+      const left = page.panels[name];
       stop(left);
       left.hidden = true;
     }
@@ -102,7 +98,7 @@ export function modalOut(panel: PanelName): void {
 
 /** While the overlay is up, what lies beneath it is out of reach of keyboards and screen readers too. */
 function coverScreens(): void {
-  const app = byId('app');
+  const app = page.app;
   // Back while the overlay was still leaving: the control to return to is the one kept then.
   if (app.inert) return;
   const active = document.activeElement;
@@ -111,40 +107,33 @@ function coverScreens(): void {
 }
 
 function uncoverScreens(): void {
-  byId('app').inert = false;
+  page.app.inert = false;
   const saved = returnTo instanceof HTMLElement && seen(returnTo) ? returnTo : undefined;
   returnTo = null;
   // A panel that nobody pressed (the launch wait, the error panel's timer) leaves the focus where the browser puts it.
   const pressed =
-    document.activeElement instanceof HTMLButtonElement && byId('modal-content').contains(document.activeElement);
+    document.activeElement instanceof HTMLButtonElement && page.modalContent.contains(document.activeElement);
   (saved ?? (pressed ? screenControl() : undefined))?.focus();
 }
 
-/** The current screen's main control, once the overlay has gone. */
-function screenControl(): HTMLElement | undefined {
-  const candidates = objek.home ? ['masuk'] : ['hitung', 'ramalNama', 'ramalHoroskop', 'back'];
-  return candidates.map((id) => byId(id)).find(seen);
-}
-
-function seen(el: HTMLElement): boolean {
-  return el.isConnected && el.checkVisibility({ visibilityProperty: true });
-}
-
 function focusPanel(panel: PanelName): void {
-  const control = FIRST_CONTROL[panel];
-  const target = control ? byId(control) : byId(panel);
+  const target = FIRST_CONTROL[panel]?.() ?? page.panels[panel];
   target.focus({ preventScroll: true });
 }
 
 /** The controls of the displayed panels, in their order on the page. */
 function panelControls(): HTMLElement[] {
-  return [...byId('modal-content').querySelectorAll<HTMLElement>('button')].filter(
-    (control) => displayed.has(control.closest('.panel')?.id as PanelName) && seen(control),
-  );
+  return PANELS.filter((name) => displayed.has(name))
+    .flatMap((name) => [...page.panels[name].querySelectorAll('button')])
+    .filter(seen);
 }
 
-/** Tab and Shift+Tab go round the displayed panels' controls and never leave them. */
-export function holdFocusInPanels(): void {
+/**
+ * Tab and Shift+Tab go round the displayed panels' controls and never leave them. Once the
+ * overlay has gone after a press in it, the keyboard goes to `mainControl` of the current screen.
+ */
+export function holdFocusInPanels(mainControl: () => HTMLElement | undefined): void {
+  screenControl = mainControl;
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Tab' || displayed.size === 0) return;
     const controls = panelControls();

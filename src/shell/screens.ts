@@ -3,10 +3,12 @@
 import { TEXTS } from '../config';
 import type { SignSystem } from '../logic/fortune-data';
 import { ERROR_PANEL, SCREEN_SLIDE } from '../timing';
-import { animate, bounceInLeft, bounceOutRight, slideInRight, slideOutLeft } from '../ui/animate';
+import { animate } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
+import { bounceInLeft, bounceOutRight, slideInRight, slideOutLeft } from '../ui/motions';
 import { objek, services } from './context';
-import { all, byId } from './dom';
+import { seen } from './dom';
+import { page } from './elements';
 import { modalIn, modalOut } from './panels';
 
 /** Whether a control may act: one on a screen that is leaving (or not yet current) starts nothing. */
@@ -19,34 +21,42 @@ export function slideToContent(): void {
   // a second choice tapped while the first is switching already has its screen coming
   if (!objek.home) return;
   objek.home = false;
-  animate(byId('frameHome'), slideOutLeft(SCREEN_SLIDE));
+  animate(page.frameHome, slideOutLeft(SCREEN_SLIDE));
   // enters just as the home screen has left
-  animate(byId('frameContent'), slideInRight(SCREEN_SLIDE, SCREEN_SLIDE));
+  animate(page.frameContent, slideInRight(SCREEN_SLIDE, SCREEN_SLIDE));
 }
 
 export function slideBack(): void {
   if (objek.home) return;
   objek.home = true;
-  for (const block of all('.homeBtn')) block.hidden = false;
-  animate(byId('frameContent'), bounceOutRight(SCREEN_SLIDE));
-  animate(byId('frameHome'), bounceInLeft(SCREEN_SLIDE, SCREEN_SLIDE));
+  for (const block of page.homeBtn) block.hidden = false;
+  animate(page.frameContent, bounceOutRight(SCREEN_SLIDE));
+  animate(page.frameHome, bounceInLeft(SCREEN_SLIDE, SCREEN_SLIDE));
 }
 
 type SetUp = 'calculator' | 'name' | 'sign';
 
+type Variable = 'formulir' | 'formulirHoroskop' | 'hasil' | 'animNama' | 'hitung' | 'ramalNama' | 'ramalHoroskop';
+
 /** Which of the content screen's variable elements each set-up shows. */
-const SHOWN_IN: Record<string, readonly SetUp[]> = {
-  formulir: ['calculator', 'name'],
-  formulirHoroskop: ['sign'],
-  hasil: ['calculator'],
-  animNama: ['name', 'sign'],
-  hitung: ['calculator'],
-  ramalNama: ['name'],
-  ramalHoroskop: ['sign'],
-};
+const SHOWN_IN: readonly (readonly [Variable, readonly SetUp[]])[] = [
+  ['formulir', ['calculator', 'name']],
+  ['formulirHoroskop', ['sign']],
+  ['hasil', ['calculator']],
+  ['animNama', ['name', 'sign']],
+  ['hitung', ['calculator']],
+  ['ramalNama', ['name']],
+  ['ramalHoroskop', ['sign']],
+];
 
 function setUp(kind: SetUp): void {
-  for (const [id, shownIn] of Object.entries(SHOWN_IN)) byId(id).hidden = !shownIn.includes(kind);
+  for (const [name, shownIn] of SHOWN_IN) page[name].hidden = !shownIn.includes(kind);
+}
+
+/** The current screen's main control, for the keyboard once the overlay has gone. */
+export function screenControl(): HTMLElement | undefined {
+  const candidates = objek.home ? [page.masuk] : [page.hitung, page.ramalNama, page.ramalHoroskop, page.back];
+  return candidates.find(seen);
 }
 
 export function masuk(control: HTMLElement): void {
@@ -61,7 +71,7 @@ export function kembali(): void {
 export function pilihHitung(choice: HTMLElement): void {
   animBounce(choice);
   modalOut('modal-pilih');
-  byId('error').textContent = TEXTS.calculatorError;
+  page.error.textContent = TEXTS.calculatorError;
   setUp('calculator');
   slideToContent();
 }
@@ -69,8 +79,8 @@ export function pilihHitung(choice: HTMLElement): void {
 export function ramalanNama(choice: HTMLElement): void {
   animBounce(choice);
   modalOut('modal-pilih');
-  byId('error').textContent = 'Nama';
-  byId('animNama').textContent = TEXTS.shuffleIdle;
+  page.error.textContent = 'Nama';
+  page.animNama.textContent = TEXTS.shuffleIdle;
   setUp('name');
   slideToContent();
 }
@@ -79,12 +89,12 @@ export function ramalanHoroskop(choice: HTMLElement, segment: SignSystem): void 
   animBounce(choice);
   modalOut('modal-pilih');
   objek.segment = segment;
-  for (const label of all('.labelHoroskop')) label.textContent = segment;
-  byId('error').textContent = segment;
-  for (const picker of [byId<HTMLSelectElement>('horoskop1'), byId<HTMLSelectElement>('horoskop2')]) {
+  for (const label of page.labelHoroskop) label.textContent = segment;
+  page.error.textContent = segment;
+  for (const picker of [page.horoskop1, page.horoskop2]) {
     picker.replaceChildren(...objek.horoskop[segment].map((option) => new Option(option.text, option.value)));
   }
-  byId('animNama').textContent = TEXTS.shuffleIdle;
+  page.animNama.textContent = TEXTS.shuffleIdle;
   setUp('sign');
   slideToContent();
 }

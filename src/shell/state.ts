@@ -26,11 +26,11 @@ export interface Objek {
   actionCount: number;
   /** An interstitial is loaded and ready to show. */
   IklanLoaded: boolean;
-  /** No text field is being edited; immersive mode is expected. */
+  /** True while nobody types: no name field has the focus, and immersive mode is expected. */
   focus: boolean;
   /** The home screen is current (also during the launch wait). */
   home: boolean;
-  /** The exit panel is open. */
+  /** The exit panel, and only it, is open; the other panels have flags of their own. */
   dialog: boolean;
   /** The back key is ignored on the content screen. */
   isNoBack: boolean;

@@ -37,8 +37,11 @@ async function violations(app: AppPage): Promise<string[]> {
 }
 
 describe('axe finds nothing to mend', () => {
-  test('on the launch wait and the home screen', async () => {
-    const app = await openApp(browser());
+  test.each([
+    ['the recording fake', false],
+    ['the stand-ins that `npm start` and `npm run preview` serve', true],
+  ])('on the launch wait and the home screen, with %s', async (_services, standIns) => {
+    const app = await openApp(browser(), { standIns });
     expect(await violations(app)).toEqual([]);
     await app.toHome();
     expect(await violations(app)).toEqual([]);
@@ -87,6 +90,23 @@ describe('axe finds nothing to mend', () => {
 
     await app.tap('#keluar');
     await app.advance(PANEL_OPENS);
+    expect(await violations(app)).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('with the stand-ins, on a fortune, its result and the interstitial that follows "Ramal Lagi"', async () => {
+    const app = await homeScreen(browser(), { standIns: true });
+    await choose(app, 'name');
+    expect(await violations(app)).toEqual([]);
+    await typeNames(app, 'Budi', 'Ani');
+    await app.tap('#ramalNama');
+    await app.advance(RUN_TO_RESULT);
+    expect(await app.shown('#modal-ramal')).toBe(true);
+    expect(await violations(app)).toEqual([]);
+    await retry(app, '#ramallagi');
+    expect(await app.shown('.standin-interstitial')).toBe(true);
+    expect(await violations(app)).toEqual([]);
+    await app.tap('.standin-close');
     expect(await violations(app)).toEqual([]);
     expect(app.errors).toEqual([]);
   });

@@ -3,11 +3,11 @@ import { type AppPage, openApp, useBrowser } from './harness';
 
 const browser = useBrowser();
 
-/** Runs a script in the page with the engine loaded; `log(label)` records the page clock's time. */
+/** Runs a script in the page with the engine and its motions loaded; `log(label)` records the page clock's time. */
 async function withEngine(app: AppPage, script: string): Promise<void> {
   // Passed as text: the test runner would rewrite a dynamic import inside a function.
   await app.page.evaluate(`(async () => {
-    const engine = await import('/src/ui/animate.ts');
+    const engine = { ...(await import('/src/ui/animate.ts')), ...(await import('/src/ui/motions.ts')) };
     const t0 = performance.now();
     const log = [];
     window.engineLog = log;

@@ -1,8 +1,8 @@
 // The share sheet as `npm start` runs it: the browser's own, here replaced by a recorder.
 import type { Browser } from 'playwright-core';
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { SHARE } from '../../src/config';
-import { PHONE, useBrowser } from './harness';
+import { openApp, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -15,43 +15,41 @@ interface SeenShare {
 
 /** The app as `npm start` runs it, with the browser's share sheet replaced by a recorder. */
 async function openInBrowser(browser: Browser) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
+  const app = await openApp(browser, {
+    standIns: true,
+    // this test reaches into the app's modules, which only its sources serve one by one
+    fromSource: true,
+    realTime: true,
+    prepare: (page) =>
+      page.addInitScript(() => {
+        const seen: Promise<SeenShare>[] = [];
+        const summarise = async (data: ShareData): Promise<SeenShare> => ({
+          title: data.title,
+          text: data.text,
+          url: data.url,
+          files: await Promise.all(
+            (data.files ?? []).map(async (file) => ({
+              name: file.name,
+              type: file.type,
+              size: file.size,
+              signature: [...new Uint8Array(await file.slice(0, 8).arrayBuffer())],
+            })),
+          ),
+        });
+        Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: (data: ShareData) => {
+            seen.push(summarise(data));
+            return Promise.resolve();
+          },
+        });
+        Object.assign(window, { __seenShares: () => Promise.all(seen) });
+      }),
   });
-  await page.addInitScript(() => {
-    const seen: Promise<SeenShare>[] = [];
-    const summarise = async (data: ShareData): Promise<SeenShare> => ({
-      title: data.title,
-      text: data.text,
-      url: data.url,
-      files: await Promise.all(
-        (data.files ?? []).map(async (file) => ({
-          name: file.name,
-          type: file.type,
-          size: file.size,
-          signature: [...new Uint8Array(await file.slice(0, 8).arrayBuffer())],
-        })),
-      ),
-    });
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        seen.push(summarise(data));
-        return Promise.resolve();
-      },
-    });
-    Object.assign(window, { __seenShares: () => Promise.all(seen) });
-  });
-  // this test reaches into the app's modules, which only its sources serve one by one
-  await page.goto(inject('sourceUrl'));
-  await page.locator('#frameHome').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => document.getElementById('modal')?.hidden);
-  return { page, errors };
+  await app.page.locator('#frameHome').waitFor({ state: 'visible' });
+  await app.page.waitForFunction(() => document.getElementById('modal')?.hidden);
+  return app;
 }
 
 test("the browser's share sheet gets the picture as a PNG file with the message, subject and link", async () => {

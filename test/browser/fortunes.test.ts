@@ -191,20 +191,14 @@ async function run(app: AppPage, kind: Run): Promise<void> {
   }
 }
 
-test('interstitial requests follow the run kind', async () => {
+// the policy's whole table runs in Node (test/interstitial.test.ts); here, that the runs and retries follow it
+test('the runs and the retries ask the ad client what the interstitial policy says', async () => {
   const app = await screenFor('calculator');
   const steps: { run: Run; requests: number; actionCount: number; loaded?: true }[] = [
     { run: 'calculator', requests: 1, actionCount: 1 },
     { run: 'calculator', requests: 0, actionCount: 2 },
-    { run: 'calculator', requests: 1, actionCount: 3 },
-    { run: 'name', requests: 1, actionCount: 4 },
-    // the fortune moved the parity on: this calculation asks again
-    { run: 'calculator', requests: 1, actionCount: 5 },
-    { run: 'calculator, a name missing', requests: 0, actionCount: 5 },
-    { run: 'Zodiak', requests: 1, actionCount: 6 },
-    // an interstitial already loaded is never asked for again
-    { run: 'calculator', requests: 0, actionCount: 7, loaded: true },
-    { run: 'name', requests: 0, actionCount: 8, loaded: true },
+    { run: 'name', requests: 1, actionCount: 3 },
+    { run: 'name', requests: 0, actionCount: 4, loaded: true },
   ];
   let screen: Run = 'calculator';
   for (const step of steps) {
@@ -223,8 +217,8 @@ test('interstitial requests follow the run kind', async () => {
     });
     expect((await app.objek()).actionCount).toBe(step.actionCount);
   }
-  // the two retries with an interstitial loaded show it
-  expect(await app.calls('ads.showInterstitial')).toHaveLength(2);
+  // the one retry with an interstitial loaded shows it
+  expect(await app.calls('ads.showInterstitial')).toHaveLength(1);
   expect(app.errors).toEqual([]);
 });
 

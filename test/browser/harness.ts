@@ -79,14 +79,26 @@ export interface OpenOptions extends FakeOptions {
   fromSource?: boolean;
   /** A touch screen, as on a phone (the default is a mouse). */
   touch?: boolean;
+  /** Time as a person meets it, not the page clock: for a test of the browser's own waits. */
+  realTime?: boolean;
+  /** Readies the page before the app loads: its own init scripts and routes. */
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
+/** The page has loaded the app with the recording fake: its device-ready listener is in. */
+export async function loaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__sukmarasa?.recorder.listeners('ready') ?? 0) > 0);
+}
+
+/** The one way every browser test opens the app: a fresh context, the app loaded as `options` say. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const {
     now = new Date(2025, 0, 6, 10, 0, 0),
     standIns = false,
     fromSource = false,
     touch = false,
+    realTime = false,
+    prepare,
     ...fake
   } = options;
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch });
@@ -96,22 +108,20 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
   });
-  // installed a minute early, so pausing at `now` is always a step forward, however busy the machine
-  await page.clock.install({ time: now.getTime() - 60_000 });
-  await page.clock.pauseAt(now);
-  await page.addInitScript(animationDriver);
+  if (!realTime) {
+    // installed a minute early, so pausing at `now` is always a step forward, however busy the machine
+    await page.clock.install({ time: now.getTime() - 60_000 });
+    await page.clock.pauseAt(now);
+    await page.addInitScript(animationDriver);
+  }
+  await prepare?.(page);
   if (!standIns) {
     await page.addInitScript((options) => {
       window.__sukmarasaFake = options;
     }, fake);
   }
   await page.goto(inject(fromSource ? 'sourceUrl' : 'baseUrl'));
-  if (!standIns) {
-    await page.waitForFunction(() => {
-      const recorder = (window as unknown as { __recorder?: { listeners(e: string): number } }).__recorder;
-      return (recorder?.listeners('ready') ?? 0) > 0;
-    });
-  }
+  if (!standIns) await loaded(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
   const app: AppPage = {
@@ -120,7 +130,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     advance: (ms) => page.clock.runFor(ms),
     fire: (event) =>
       page.evaluate((event) => {
-        (window as unknown as { __recorder: { fire(e: string): void } }).__recorder.fire(event);
+        window.__sukmarasa?.recorder.fire(event);
       }, event),
     async toHome() {
       // the stand-ins' device is ready once the page has loaded
@@ -129,13 +139,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     },
     calls: (prefix = '') =>
       page.evaluate(
-        (prefix) =>
-          (window as unknown as { __recorder: { calls: { name: string; args: unknown[] }[] } }).__recorder.calls.filter(
-            (call) => call.name.startsWith(prefix),
-          ),
+        (prefix) => window.__sukmarasa?.recorder.calls.filter((call) => call.name.startsWith(prefix)) ?? [],
         prefix,
       ),
-    objek: () => page.evaluate(() => structuredClone((window as unknown as { __objek: unknown }).__objek)) as never,
+    objek: () => page.evaluate(() => structuredClone(window.__sukmarasa?.objek)) as never,
     // a person taps whenever: no waiting for the element to stop moving
     tap: (selector) => page.locator(selector).first().click({ force: true, timeout: 2000 }),
     shown: (selector) => page.locator(selector).first().isVisible(),

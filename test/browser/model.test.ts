@@ -6,8 +6,8 @@ import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
 import type { Locator } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
-import { PANELS, type PanelName } from '../../src/shell/panel-names';
-import { type AppPage, openApp, useBrowser } from './harness';
+import { PANEL_FLAGS, PANELS } from '../../src/shell/panel-names';
+import { type AppPage, loaded, openApp, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -86,7 +86,7 @@ function readApp(app: AppPage) {
     const overlay = el('modal');
     const moving = ['modal', 'frameHome', 'frameContent', ...panels].some((id) => el(id).getAnimations().length > 0);
     return {
-      objek: structuredClone((window as unknown as { __objek: Record<string, unknown> }).__objek),
+      objek: structuredClone<Record<string, unknown>>({ ...window.__sukmarasa?.objek }),
       overlay: !overlay.hidden,
       inLayout: panels.filter((id) => !el(id).hidden),
       home: !el('frameHome').hidden,
@@ -96,13 +96,11 @@ function readApp(app: AppPage) {
       hasilAnalisa: el('hasilAnalisa').textContent ?? '',
       animNama: el('animNama').textContent ?? '',
       counting: el('hasil').parentElement?.classList.contains('animHasil') ?? false,
-      ended: (window as unknown as { __recorder: { calls: { name: string }[] } }).__recorder.calls.some(
-        (call) => call.name === 'exitApp',
-      ),
-      shares: (window as unknown as { __recorder: { calls: { name: string; args: unknown[] }[] } }).__recorder.calls
+      ended: (window.__sukmarasa?.recorder.calls ?? []).some((call) => call.name === 'exitApp'),
+      shares: (window.__sukmarasa?.recorder.calls ?? [])
         .filter((call) => call.name === 'share')
         .map((call) => (call.args[0] as { files?: string[] }).files ?? []),
-      picture: (window as unknown as { __objek: { shareOptions: { files?: string[] } } }).__objek.shareOptions.files,
+      picture: window.__sukmarasa?.objek.shareOptions.files,
       controls: controls.filter((selector) => {
         const control = document.querySelector<HTMLElement>(selector);
         return control?.checkVisibility() && control.getBoundingClientRect().width > 0;
@@ -110,13 +108,6 @@ function readApp(app: AppPage) {
     };
   }, READ);
 }
-
-const FLAGGED: Record<string, PanelName> = {
-  dialog: 'modal-keluar',
-  isPilih: 'modal-pilih',
-  isRamallagi: 'modal-ramal',
-  isAnalisa: 'modal-cobalagi',
-};
 
 async function checkInvariants(app: AppPage, model: Model): Promise<void> {
   const seen = await readApp(app);
@@ -129,7 +120,7 @@ async function checkInvariants(app: AppPage, model: Model): Promise<void> {
     return;
   }
   expect(objek.home && objek.isNoBack, 'isNoBack is never raised on the home screen').toBe(false);
-  for (const [flag, panel] of Object.entries(FLAGGED)) {
+  for (const [flag, panel] of PANEL_FLAGS) {
     // a raised flag is a panel a person sees; a closing one may still be seen with its flag down
     if (objek[flag]) expect(shown, `${flag} is raised`).toContain(panel);
   }
@@ -150,7 +141,7 @@ async function checkInvariants(app: AppPage, model: Model): Promise<void> {
     expect(seen.home !== seen.content, 'exactly one screen is there').toBe(true);
     expect(seen.home, 'the screen shown is the current one').toBe(objek.home);
   }
-  for (const [flag, panel] of Object.entries(FLAGGED)) {
+  for (const [flag, panel] of PANEL_FLAGS) {
     expect(shown.includes(panel), `${panel} is seen exactly while ${flag} is raised`).toBe(objek[flag]);
   }
   const together = [...shown].sort().join(' ');
@@ -307,10 +298,7 @@ const commands = [
 async function restart(app: AppPage): Promise<void> {
   app.errors.length = 0;
   await app.page.goto(inject('baseUrl'));
-  await app.page.waitForFunction(() => {
-    const recorder = (window as unknown as { __recorder?: { listeners(e: string): number } }).__recorder;
-    return (recorder?.listeners('ready') ?? 0) > 0;
-  });
+  await loaded(app.page);
   await app.fire('ready');
 }
 

@@ -1,5 +1,5 @@
 import { expect, inject, test } from 'vitest';
-import { type AppPage, openApp, useBrowser } from './harness';
+import { type AppPage, loaded, openApp, useBrowser } from './harness';
 import { choose, payloadPicture, RUN_TO_RESULT, retry, typeNames } from './kit';
 
 const browser = useBrowser();
@@ -63,10 +63,7 @@ test('after one visit, with the network cut, the app starts, runs a calculation 
   app.page.on('requestfailed', (request) => failed.push(request.url()));
 
   await app.page.reload();
-  await app.page.waitForFunction(() => {
-    const recorder = (window as unknown as { __recorder?: { listeners(e: string): number } }).__recorder;
-    return (recorder?.listeners('ready') ?? 0) > 0;
-  });
+  await loaded(app.page);
   expect(await app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
   await calculation(app);
@@ -85,20 +82,20 @@ test.each([
   { where: 'in a browser', native: false, registered: 1 },
   { where: 'inside the Android app, which serves its own files', native: true, registered: 0 },
 ])('the offline worker is registered $where: $registered', async ({ native, registered }) => {
-  const context = await browser().newContext();
-  await context.addInitScript((native) => {
-    const calls: string[] = [];
-    Object.assign(window, { __registered: calls, __sukmarasaFake: {} });
-    if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
-    navigator.serviceWorker.register = (url) => {
-      calls.push(String(url));
-      return new Promise(() => {});
-    };
-  }, native);
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
+  const { page } = await openApp(browser(), {
+    prepare: (page) =>
+      page.addInitScript((native) => {
+        const calls: string[] = [];
+        Object.assign(window, { __registered: calls });
+        if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+        navigator.serviceWorker.register = (url) => {
+          calls.push(String(url));
+          return new Promise(() => {});
+        };
+      }, native),
+  });
   expect(await page.evaluate(() => (window as unknown as { __registered: string[] }).__registered)).toHaveLength(
     registered,
   );
-  await context.close();
+  await page.context().close();
 });

@@ -14,12 +14,12 @@ const browser = useBrowser();
 const SAME = 2;
 
 type PainterWindow = Window & {
-  read: typeof import('../../src/sharing/painter/read');
+  read: typeof import('../../src/sharing/painter/read') & typeof import('../../src/sharing/painter/dress');
   paint: typeof import('../../src/sharing/painter/paint');
 };
 
-const PAINTER_MODULES = `Promise.all([import('/src/sharing/painter/read.ts'), import('/src/sharing/painter/paint.ts')])
-  .then(([read, paint]) => Object.assign(window, { read, paint }))`;
+const PAINTER_MODULES = `Promise.all([import('/src/sharing/painter/read.ts'), import('/src/sharing/painter/dress.ts'), import('/src/sharing/painter/paint.ts')])
+  .then(([read, dress, paint]) => Object.assign(window, { read: { ...read, ...dress }, paint }))`;
 
 interface FidelityCase {
   name: string;

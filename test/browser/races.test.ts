@@ -1,6 +1,7 @@
 // Quick taps, double taps and back keys around panels, screen switches and runs: whatever the
 // timing, what a person sees agrees with the flags.
 import { describe, expect, test } from 'vitest';
+import { PANEL_FLAGS } from '../../src/shell/panel-names';
 import { SCREEN_SLIDE } from '../../src/timing';
 import { type AppPage, useBrowser, visible } from './harness';
 import {
@@ -18,13 +19,6 @@ import {
 const browser = useBrowser();
 const home = () => homeScreen(browser());
 
-const FLAGGED = {
-  dialog: 'modal-keluar',
-  isPilih: 'modal-pilih',
-  isRamallagi: 'modal-ramal',
-  isAnalisa: 'modal-cobalagi',
-};
-
 /**
  * Lets `ms` pass in small steps, checking at each that the overlay never shows without a panel
  * and that a raised panel flag is always a panel on screen (a closing one may still be seen).
@@ -36,7 +30,7 @@ async function watch(app: AppPage, ms: number): Promise<void> {
     const state = await app.objek<Record<string, boolean>>();
     const at = `at ${t} ms: ${seen.join(' ')}`;
     expect(seen.includes('modal'), at).toBe(seen.some((id) => id.startsWith('modal-')));
-    for (const [flag, panel] of Object.entries(FLAGGED)) if (state[flag]) expect(seen, at).toContain(panel);
+    for (const [flag, panel] of PANEL_FLAGS) if (state[flag]) expect(seen, at).toContain(panel);
   }
 }
 

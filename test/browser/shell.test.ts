@@ -185,14 +185,14 @@ describe('the back key', () => {
     await choose(app, 'calculator');
     const strip = await app.page.locator('#applain').innerHTML();
     await app.page.evaluate(() => {
-      (window as unknown as { __objek: { isNoBack: boolean } }).__objek.isNoBack = true;
+      if (window.__sukmarasa) window.__sukmarasa.objek.isNoBack = true;
       (document.getElementById('shareHasil') as HTMLElement).hidden = false;
     });
     await app.fire('back');
     await app.advance(1000);
     expect(await visible(app)).toEqual(['frameContent', 'shareHasil']);
     await app.page.evaluate(() => {
-      (window as unknown as { __objek: { isNoBack: boolean } }).__objek.isNoBack = false;
+      if (window.__sukmarasa) window.__sukmarasa.objek.isNoBack = false;
     });
     await app.fire('back');
     expect((await app.objek()).home).toBe(true);

@@ -2,7 +2,7 @@
 // share fallback, each seen the way a person in a desktop or phone browser meets them.
 import { describe, expect, test } from 'vitest';
 import { SHARE } from '../../src/config';
-import { SHUFFLE } from '../../src/timing';
+import { LAUNCH_WAIT, SCREEN_SLIDE, SHUFFLE } from '../../src/timing';
 import { type AppPage, openApp, PHONE, useBrowser, visible } from './harness';
 import {
   choose,
@@ -121,6 +121,22 @@ describe('"Ya"', () => {
     // the browser's Back now leaves the page
     await app.page.goBack({ waitUntil: 'commit' });
     expect(app.page.url()).toBe('about:blank');
+  });
+
+  test.each([
+    ['as the launch wait ends', LAUNCH_WAIT - 100],
+    ["during the home screen's entrance", LAUNCH_WAIT + SCREEN_SLIDE / 2],
+    ['once the home screen is in', LAUNCH_WAIT + SCREEN_SLIDE + 100],
+  ])('"Ya" %s ends everything: nothing the launch started runs on the last page', async (_when, yaAt) => {
+    const app = await openApp(browser(), { standIns: true });
+    // the back key 400 ms before, the exit panel not yet in
+    await app.advance(yaAt - 400);
+    await app.page.keyboard.press('Escape');
+    await app.advance(400);
+    await app.tap('#yaKeluar');
+    await app.advance(5000);
+    expect(await app.text('body')).toBe(endedText);
+    expect(app.errors).toEqual([]);
   });
 
   test('on a small phone the last page fits and reads plainly', async () => {

@@ -93,3 +93,27 @@ describe('start-up', () => {
     }
   });
 });
+
+describe('the page the app starts on', () => {
+  test.each([
+    ['a field gone', /<input id="nama2"[^>]*>/, '', 'The page has no #nama2'],
+    ['a panel gone', 'id="modal-cobalagi"', 'id="modal-gone"', 'The page has no #modal-cobalagi'],
+    [
+      'a control of another kind',
+      /<button type="button" id="hitung"([^>]*)>Hitung<\/button>/,
+      '<p id="hitung">Hitung</p>',
+      '#hitung is a p, not the HTMLButtonElement the app uses',
+    ],
+  ])('with %s, the app stops at once and names what is missing', async (_case, from, to, error) => {
+    // the stand-ins: nothing waits for the recording fake, which the app never reaches
+    const app = await openApp(browser(), {
+      standIns: true,
+      prepare: (page) =>
+        page.route(/\/$/, async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, body: (await response.text()).replace(from, to) });
+        }),
+    });
+    await expect.poll(() => app.errors).toEqual([error]);
+  });
+});

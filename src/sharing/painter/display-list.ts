@@ -44,7 +44,7 @@ export interface DisplayList {
 
 /** The part of a 2D canvas context the painter uses (a page canvas or an OffscreenCanvas). */
 export type Canvas2D = Pick<
-  CanvasRenderingContext2D,
+  OffscreenCanvasRenderingContext2D,
   | 'setTransform'
   | 'fillStyle'
   | 'fillRect'

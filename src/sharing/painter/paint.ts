@@ -1,8 +1,9 @@
 // The painter: the panel's working copy is read on the page in short slices, and a worker
 // draws and encodes the picture. Without OffscreenCanvas in workers the page draws it.
 import { type DisplayList, drawList, fittingScale, pixelSize } from './display-list';
-import { backgroundOf, dressCopy, fontsFor, readCopy, yieldToPage } from './read';
-import type { Job, Reply } from './worker';
+import { dressCopy } from './dress';
+import type { Job, Reply } from './jobs';
+import { backgroundOf, fontsFor, readCopy, yieldToPage } from './read';
 
 export interface Picture {
   png: Blob;

@@ -1,5 +1,6 @@
-// The working copy of a result panel, dressed for its picture, and the reading of what it shows
-// into a display list. Reading runs in slices that each stay well under one frame.
+// The reading of what a dressed copy of a panel shows into a display list (the copy and its
+// dressing are in dress.ts). Reading runs in slices that each stay well under one frame.
+import { clock } from '../../platform/clock';
 import type { DisplayList, Edge, Shadow, TextLine } from './display-list';
 
 /** Longest stretch of reading before the page gets the thread back. */
@@ -7,60 +8,6 @@ const SLICE_MS = 10;
 
 /** A style the painter does not draw: the picture fails rather than showing it wrong. */
 export class Unpaintable extends Error {}
-
-let sheets: CSSStyleSheet[] | undefined;
-
-/** The page's own style rules, once, for the copy's shadow tree. */
-function pageSheets(): CSSStyleSheet[] {
-  sheets ??= [...document.styleSheets].flatMap((sheet) => {
-    try {
-      const base = sheet.href ?? document.baseURI;
-      const copy = new CSSStyleSheet();
-      // a rule's text keeps its addresses as written, relative to its own sheet: made whole, they
-      // fetch the same files from the copy
-      const text = [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
-      copy.replaceSync(text.replace(/url\("([^"]+)"\)/g, (_, url: string) => `url("${new URL(url, base).href}")`));
-      return [copy];
-    } catch {
-      return [];
-    }
-  });
-  return sheets;
-}
-
-export interface WorkingCopy {
-  /** The dressed panel. */
-  panel: HTMLElement;
-  remove(): void;
-}
-
-/**
- * Copies `panel` out of sight, in a closed shadow tree of its own so that its ids meet nobody,
- * and dresses the copy for the picture: `canvasBg`, no button, the content in `canvasInner`.
- */
-export function dressCopy(panel: HTMLElement): WorkingCopy {
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  const width = Math.ceil(panel.getBoundingClientRect().width || document.documentElement.clientWidth);
-  host.style.cssText = `position:fixed;left:-${width + 100}px;top:0;width:${width}px;pointer-events:none;contain:layout style`;
-  const root = host.attachShadow({ mode: 'closed' });
-  root.adoptedStyleSheets = pageSheets();
-  const copy = panel.cloneNode(true) as HTMLElement;
-  // a panel closed before its picture is drawn still shows its result in the copy
-  copy.hidden = false;
-  copy.classList.add('canvasBg');
-  for (const control of copy.querySelectorAll('a, button, .button')) control.remove();
-  const inner = document.createElement('div');
-  inner.className = 'canvasInner';
-  inner.append(...copy.childNodes);
-  copy.append(inner);
-  root.append(copy);
-  document.body.append(host);
-  // whole pixels high: a fraction left over would be a see-through edge of the picture
-  copy.style.setProperty('height', `${Math.ceil(copy.getBoundingClientRect().height)}px`, 'important');
-  return { panel: copy, remove: () => host.remove() };
-}
 
 /** Gives the page its thread back for a moment: a frame or a tap that waits goes first. */
 export const yieldToPage = (): Promise<void> => {
@@ -74,11 +21,11 @@ export const yieldToPage = (): Promise<void> => {
 };
 
 class Slicer {
-  private start = performance.now();
+  private start = clock.now();
   async breath(): Promise<void> {
-    if (performance.now() - this.start < SLICE_MS) return;
+    if (clock.now() - this.start < SLICE_MS) return;
     await yieldToPage();
-    this.start = performance.now();
+    this.start = clock.now();
   }
 }
 

@@ -1,40 +1,30 @@
 // The picture worker: draws a display list on an OffscreenCanvas and encodes the PNG, so the
-// page's thread never rasterises or encodes a picture.
-import { type DisplayList, drawList, pixelSize } from './display-list';
+// page's thread never rasterises or encodes a picture. Its scope is typed by tsconfig.worker.json.
+import { drawList, pixelSize } from './display-list';
 import { loadTypeface } from './fonts';
+import type { Job, Reply } from './jobs';
 
-export type Job = { id: number; list: DisplayList; tile?: ImageBitmap } | { id: 0; warm: true };
-
-export type Reply = { id: number; png: Blob; dataUrl: string } | { id: number; failed: 'unsupported' | 'error' };
-
-interface WorkerScope {
-  fonts?: FontFaceSet;
-  onmessage: ((event: MessageEvent<Job>) => void) | null;
-  postMessage(reply: Reply): void;
-}
-
-declare const FileReaderSync: { new (): { readAsDataURL(blob: Blob): string } } | undefined;
-
-const scope = self as unknown as WorkerScope;
+/** Not every worker has the page's font loading: without it the page draws the picture itself. */
+const fonts: FontFaceSet | undefined = self.fonts;
 
 let typeface: Promise<unknown> | undefined;
 
-scope.onmessage = async ({ data: job }: MessageEvent<Job>) => {
+self.onmessage = async ({ data: job }: MessageEvent<Job>) => {
   if ('warm' in job) {
-    if (scope.fonts && !typeface) {
-      typeface = loadTypeface(scope.fonts);
+    if (fonts && !typeface) {
+      typeface = loadTypeface(fonts);
       typeface.catch(() => {
         typeface = undefined;
       });
     }
     return;
   }
-  if (typeof OffscreenCanvas !== 'function' || typeof FileReaderSync !== 'function' || !scope.fonts) {
-    scope.postMessage({ id: job.id, failed: 'unsupported' } satisfies Reply);
+  if (typeof OffscreenCanvas !== 'function' || typeof FileReaderSync !== 'function' || !fonts) {
+    self.postMessage({ id: job.id, failed: 'unsupported' } satisfies Reply);
     return;
   }
   try {
-    typeface ??= loadTypeface(scope.fonts);
+    typeface ??= loadTypeface(fonts);
     await typeface;
     const { width, height } = pixelSize(job.list);
     const canvas = new OffscreenCanvas(width, height);
@@ -43,9 +33,9 @@ scope.onmessage = async ({ data: job }: MessageEvent<Job>) => {
     drawList(ctx, job.list, job.tile);
     const png = await canvas.convertToBlob({ type: 'image/png' });
     const dataUrl = new FileReaderSync().readAsDataURL(png);
-    scope.postMessage({ id: job.id, png, dataUrl } satisfies Reply);
+    self.postMessage({ id: job.id, png, dataUrl } satisfies Reply);
   } catch {
     typeface = undefined;
-    scope.postMessage({ id: job.id, failed: 'error' } satisfies Reply);
+    self.postMessage({ id: job.id, failed: 'error' } satisfies Reply);
   }
 };
