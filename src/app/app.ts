@@ -114,7 +114,7 @@ function Handler(): void {
     Plugin.modeImmersive();
     // Back in the app the keyboard is down: a name field that kept the focus lets it go, so the
     // typing mode ends with it and the next tap on a field starts it again.
-    const typing = textFields.find((field) => field === document.activeElement);
+    const typing = [page.nama1, page.nama2].find((field) => field === document.activeElement);
     typing?.blur();
   });
 }
