@@ -49,7 +49,7 @@ const CASES: FidelityCase[] = [
   {
     name: 'fortune, Shio animals',
     panel: 'modal-ramal',
-    filling: fortuneFilling(new Date(2025, 0, 8), '\u{1F409} naga & \u{1F400} tikus', ramal[8]?.[6] ?? ''),
+    filling: fortuneFilling(new Date(2025, 0, 8), '\u{1F409} naga & \u{1F400} tikus', ramal[6]?.[8] ?? ''),
   },
 ];
 
