@@ -181,7 +181,7 @@ export const nativeSide = (given: NativeOptions) => {
     state.banner = bannerShown ? bannerHeight : 0;
   };
   /** What the phone does when a call arrives, before it answers; violations are noted here. */
-  const arrive = (call: string) => {
+  const arrive = (call: string, ok: boolean) => {
     const [plugin, method = ''] = call.split('.');
     if (plugin === 'AdMob' && method === 'initialize' && !state.adsAllowed)
       violations.push('the ads SDK was started before the consent allowed ads');
@@ -201,7 +201,8 @@ export const nativeSide = (given: NativeOptions) => {
     }
     if (call === 'Immersive.deactivate' && !fieldFocused())
       violations.push('the typing mode was asked for while no name field had the focus');
-    if (call === 'AdMob.hideBanner') {
+    // a banner that failed to hide stays where it was
+    if (call === 'AdMob.hideBanner' && ok) {
       bannerShown = false;
       updateBanner();
     }
@@ -232,8 +233,8 @@ export const nativeSide = (given: NativeOptions) => {
       calls.push({ call, options });
       const how: Answer = scripted.get(call)?.shift() ?? (held.includes(call) ? 'hold' : 'answer');
       if (how === 'throw') throw new Error(`${SCRIPTED_MARK}: ${call} threw`);
-      arrive(call);
       const ok = !failing.includes(call) && how !== 'reject';
+      arrive(call, ok);
       const result = ok
         ? { success: true, data: answers[call] ?? {} }
         : { success: false, error: { message: `${SCRIPTED_MARK}: ${call} failed` } };

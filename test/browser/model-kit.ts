@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { PANELS } from '../../src/shell/panel-names';
+import type { NativeState } from './android-bridge';
 
 export const SOAK = Number(process.env.MODEL_SOAK ?? 0);
 export const SEED = Number(process.env.MODEL_SEED ?? 20261230);
@@ -104,7 +105,7 @@ export function readApp(page: Page) {
       __native?: {
         calls: { call: string }[];
         violations: string[];
-        state: Record<string, unknown>;
+        state: NativeState;
       };
     };
     const recorded = testing.__recorder?.calls ?? [];
@@ -150,7 +151,7 @@ export const shownPanels = (seen: Seen): string[] => (seen.overlay ? seen.inLayo
 
 /** The promises every page keeps, whatever its way; false once the app has ended. */
 export function checkPage(seen: Seen, errors: string[], model: Model): boolean {
-  expect(errors, 'nothing thrown or logged').toEqual([]);
+  expect(errors.join('\n'), 'nothing thrown or logged').toBe('');
   if (seen.ended) {
     model.ended = true;
     return false;
@@ -380,7 +381,10 @@ async function runLane<A extends ModelApp, S>(
           throw failure;
         }
         const report = failure.message.split('\n').slice(0, 4).join('\n');
-        const cause = String((failure.cause as Error | undefined)?.message ?? '').split('\n')[0];
+        const cause = String((failure.cause as Error | undefined)?.message ?? '')
+          .split('\n')
+          .slice(0, 12)
+          .join('\n');
         failures.push(`${report}\n${cause}\n${replay}`);
         progress(`${way.file} lane ${lane} FAILED:\n${report}\n${cause}\n${replay}`);
       }
