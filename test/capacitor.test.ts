@@ -351,6 +351,36 @@ describe('share', () => {
     await flush();
     expect(names()).toEqual(['Filesystem.writeFile', 'Share.share', 'Share.share']);
   });
+  it('once the app is back from a sheet that never answered, share again; a late answer of that sheet frees nothing of the next', async () => {
+    const answers: (() => void)[] = [];
+    native.state.answers.set('Share.share', () => new Promise<void>((resolve) => answers.push(resolve)));
+    const services = capacitorServices();
+    services.onResume(() => {});
+    services.share(payload);
+    await flush();
+    native.emit('resume');
+    services.share(payload);
+    await flush();
+    expect(names('Share.')).toEqual(['Share.share', 'Share.share']);
+    answers[0]?.();
+    await flush();
+    services.share(payload);
+    await flush();
+    expect(names('Share.')).toEqual(['Share.share', 'Share.share']);
+  });
+
+  it('a resume while the picture is still being written is no end of that share', async () => {
+    native.state.answers.set('Filesystem.writeFile', () => new Promise(() => {}));
+    const services = capacitorServices();
+    services.onResume(() => {});
+    services.share({ ...payload, files: [picture] });
+    await flush();
+    native.emit('resume');
+    services.share({ ...payload, files: [picture] });
+    await flush();
+    expect(names()).toEqual(['App.addListener', 'Filesystem.writeFile']);
+  });
+
   it.each([
     ['is written', () => Promise.resolve({ uri: 'file:///cache/sukmarasa.png' }), 'Share.share'],
     ['cannot be written', () => Promise.reject(new Error('disk full')), undefined],

@@ -53,7 +53,12 @@ export function capacitorServices(): DeviceServices {
       quietly(() => App.addListener('backButton', () => listener()));
     },
     onResume(listener) {
-      quietly(() => App.addListener('resume', () => listener()));
+      quietly(() =>
+        App.addListener('resume', () => {
+          share.appBack();
+          listener();
+        }),
+      );
     },
     after,
     exitApp() {
@@ -88,11 +93,17 @@ interface DeviceShare {
   share(payload: SharePayload): void;
   /** Settles once the share in flight, if any, has been handed to the share sheet (or given up). */
   handedOver(): Promise<void>;
+  /** The app is back in front: a share sheet it had opened has gone, whether or not it answered. */
+  appBack(): void;
 }
 
 /** The share sheet, with the picture written to the cache first; one sheet at a time. */
 function shareOnDevice(): DeviceShare {
   let sheetUp = false;
+  /** Counts the shares, so that a late answer of an earlier sheet frees nothing of a later one. */
+  let shares = 0;
+  /** The share whose sheet has been opened, while it is the one in flight. */
+  let onSheet = 0;
   let handedOver: Promise<void> = Promise.resolve();
   const share = async ({ message, subject, url, files }: SharePayload, handOver: () => void) => {
     try {
@@ -123,15 +134,24 @@ function shareOnDevice(): DeviceShare {
       // a second tap while the sheet is up would be refused anyway, and must not rewrite its file
       if (sheetUp) return;
       sheetUp = true;
-      let handOver = () => {};
-      handedOver = new Promise((resolve) => (handOver = resolve));
+      const turn = ++shares;
+      let handedOverNow = () => {};
+      handedOver = new Promise((resolve) => (handedOverNow = resolve));
+      const handOver = () => {
+        onSheet = turn;
+        handedOverNow();
+      };
       quietly(() =>
         share(payload, handOver).finally(() => {
-          sheetUp = false;
+          if (turn === shares) sheetUp = false;
         }),
       );
     },
     handedOver: () => handedOver,
+    appBack() {
+      // a sheet whose answer got lost would otherwise refuse every share until the app restarts
+      if (sheetUp && onSheet === shares) sheetUp = false;
+    },
   };
 }
 

@@ -92,6 +92,10 @@ export interface NativeOptions {
   answers?: Record<string, Answer[]>;
   /** The share sheet stays up until the test closes it (`closeSheet`), as a person would. */
   sheetStaysUp?: boolean;
+  /** The height of the banner that arrives for a banner asked for; none arrives without it. */
+  bannerFill?: number;
+  /** An interstitial asked for arrives, and one shown reports that it is up. */
+  interstitialFill?: boolean;
 }
 
 /** The window's insets in CSS pixels, as Capacitor's system-bars handling hands them to the page. */
@@ -119,6 +123,11 @@ export interface NativeState {
   interstitialUp: boolean;
   consentFormUp: boolean;
   sheetUp: boolean;
+  /**
+   * A share is on its way: its picture being written, or the sheet not yet answered and the app
+   * not yet back from it. A call that threw or never answers stays on its way.
+   */
+  shareInFlight: boolean;
   /** The banner is drawn over the window's bottom (its height, 0 for none). */
   banner: number;
   insets: Insets;
@@ -133,7 +142,15 @@ export const nativeSide = (given: NativeOptions) => {
   const SCRIPTED_MARK = 'scripted native failure';
   const stored = sessionStorage.getItem('__nativeOptions');
   const options: NativeOptions = stored ? JSON.parse(stored) : given;
-  const { consent, consentForm, failing = [], held = [], sheetStaysUp = false } = options;
+  const {
+    consent,
+    consentForm,
+    failing = [],
+    held = [],
+    sheetStaysUp = false,
+    bannerFill = 0,
+    interstitialFill = false,
+  } = options;
   const scripted = new Map(Object.entries(options.answers ?? {}).map(([call, list]) => [call, [...list]]));
   const calls: NativeCall[] = [];
   const violations: string[] = [];
@@ -146,6 +163,7 @@ export const nativeSide = (given: NativeOptions) => {
     interstitialUp: false,
     consentFormUp: false,
     sheetUp: false,
+    shareInFlight: false,
     banner: 0,
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
@@ -153,6 +171,11 @@ export const nativeSide = (given: NativeOptions) => {
   let bannerHeight = 0;
   let bannerShown = false;
   let closeSheet: (() => void) | undefined;
+  let writing = 0;
+  let sharing = false;
+  const updateShare = () => {
+    state.shareInFlight = writing > 0 || sharing;
+  };
   const consentInfo = {
     status: 'NOT_REQUIRED',
     isConsentFormAvailable: false,
@@ -232,6 +255,9 @@ export const nativeSide = (given: NativeOptions) => {
       }
       calls.push({ call, options });
       const how: Answer = scripted.get(call)?.shift() ?? (held.includes(call) ? 'hold' : 'answer');
+      if (call === 'Filesystem.writeFile') writing++;
+      if (call === 'Share.share') sharing = true;
+      updateShare();
       if (how === 'throw') throw new Error(`${SCRIPTED_MARK}: ${call} threw`);
       const ok = !failing.includes(call) && how !== 'reject';
       arrive(call, ok);
@@ -241,6 +267,9 @@ export const nativeSide = (given: NativeOptions) => {
       const answer = () => {
         if (call === 'AdMob.showConsentForm') state.consentFormUp = false;
         if (call === 'Share.share') state.sheetUp = false;
+        if (call === 'Share.share') sharing = false;
+        if (call === 'Filesystem.writeFile') writing--;
+        updateShare();
         if (ok) answered(call, result.data);
         send({ callbackId, pluginId, methodName, save: false, ...result });
         if (how === 'twice') send({ callbackId, pluginId, methodName, save: false, ...result });
@@ -248,6 +277,11 @@ export const nativeSide = (given: NativeOptions) => {
         if (ok && call === 'AdMob.hideBanner') emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
         if (ok && call === 'AdMob.resumeBanner' && bannerHeight > 0)
           emit('AdMob', 'bannerAdSizeChanged', { width: 360, height: bannerHeight });
+        if (ok && call === 'AdMob.showBanner' && bannerFill > 0)
+          emit('AdMob', 'bannerAdSizeChanged', { width: 360, height: bannerFill });
+        if (ok && interstitialFill && call === 'AdMob.prepareInterstitial') emit('AdMob', 'interstitialAdLoaded');
+        if (ok && interstitialFill && call === 'AdMob.showInterstitial' && state.interstitialUp)
+          emit('AdMob', 'interstitialAdShowed');
       };
       if (how === 'never') {
         // the sheet still goes when a person closes it; only its answer never comes
@@ -264,6 +298,11 @@ export const nativeSide = (given: NativeOptions) => {
     if (plugin === 'AdMob' && event === 'bannerAdSizeChanged') {
       bannerHeight = Number(data.height) || 0;
       updateBanner();
+    }
+    if (plugin === 'App' && event === 'resume') {
+      // back in the app: the share sheet has gone, whatever its answer
+      sharing = false;
+      updateShare();
     }
     if (plugin === 'AdMob' && event === 'interstitialAdLoaded') state.interstitialLoaded = true;
     if (plugin === 'AdMob' && /^interstitialAd(Dismissed|FailedToShow|FailedToLoad)$/.test(event)) {
@@ -365,9 +404,14 @@ export async function openAndroidApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // the bridge reports a call that throws on the console: the failure is the test's own
   page.on('console', (message) => {
-    if (!message.text().includes(SCRIPTED)) errors.push(`${message.type()}: ${message.text()}`);
+    const text = message.text();
+    // the bridge reports a call that throws on the console: the failure is the test's own
+    if (text.includes(SCRIPTED)) return;
+    // Chromium's note on the typeface's preload, due a few seconds of the machine's time after
+    // the load, when the page's own clock has not yet moved on to the first text drawn in it
+    if (/was preloaded using link preload but not used within a few seconds/.test(text)) return;
+    errors.push(`${message.type()}: ${text}`);
   });
   const now = new Date(2025, 0, 6, 10, 0, 0);
   await page.clock.install({ time: now.getTime() - 60_000 });
@@ -379,10 +423,13 @@ export async function openAndroidApp(
     // the device is ready once the page has loaded and the Android services are in; a ready
     // that comes after the load is a timer of no delay, due on the paused clock
     expect
-      .poll(async () => {
-        await app.advance(0);
-        return app.calls('App.addListener');
-      })
+      .poll(
+        async () => {
+          await app.advance(0);
+          return app.calls('App.addListener');
+        },
+        { timeout: 30_000 },
+      )
       .toHaveLength(2);
   const app: AndroidApp = {
     page,

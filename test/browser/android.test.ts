@@ -235,6 +235,19 @@ describe('sharing', () => {
     ]);
   });
 
+  test('a share sheet that never answers is over once the app is back: the next share opens the sheet again', async () => {
+    const app = await openAndroidApp({ answers: { 'Share.share': ['never'] } });
+    await toHome(app);
+    await app.tap('#share');
+    await app.tap('#share');
+    await expect.poll(async () => names(await app.calls('Share.share'))).toHaveLength(1);
+    await app.emit('App', 'pause');
+    await app.emit('App', 'resume');
+    await app.tap('#share');
+    await expect.poll(async () => names(await app.calls('Share.share'))).toHaveLength(2);
+    expect(app.errors).toEqual([]);
+  });
+
   test('the home share and the store links go out without a file, and the app stays open', async () => {
     const app = await openAndroidApp();
     await toHome(app);

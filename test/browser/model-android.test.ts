@@ -11,6 +11,15 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import {
+  COUNT_LONG,
+  OVERLAY_OUT,
+  PANEL_IN,
+  RESULT_BOUNCE,
+  RESULT_BOUNCE_DELAY,
+  SCREEN_SLIDE,
+  SHUFFLE,
+} from '../../src/timing';
+import {
   type AndroidApp,
   type Answer,
   drawnOutside,
@@ -26,9 +35,12 @@ import {
   type Model,
   type ModelApp,
   personCommands,
+  reachable,
+  reachesApp,
   readApp,
   runModel,
   SOAK,
+  tapAt,
 } from './model-kit';
 
 const browser = useBrowser();
@@ -38,15 +50,49 @@ type PhoneApp = AndroidApp & ModelApp;
 
 const KEYBOARD = 260;
 
+/** What the checks keep of the step before, by sequence. */
+interface Before {
+  atRest: boolean;
+  shareInFlight: boolean;
+  shares: number;
+  typing: boolean;
+  /** The calls for immersive mode and for the typing mode so far. */
+  immersive: number;
+  keyboard: number;
+}
+const before = new WeakMap<Model, Before>();
+
 async function checkInvariants(app: AndroidApp, model: Model): Promise<void> {
   const seen = await readApp(app.page);
   const native = seen.native;
   if (!native) throw new Error('the page has no native side');
-  expect(native.violations, 'the native side had only calls it could take').toEqual([]);
+  expect(native.violations.join('; '), 'the native side had only calls it could take').toBe('');
   if (seen.ended) expect(model.yaTapped, 'the app ends only after "Ya"').toBe(true);
   if (!checkPage(seen, app.errors, model)) return;
   const { state } = native;
   model.covered = state.interstitialUp || state.consentFormUp || state.sheetUp;
+  const count = (name: string) => native.calls.filter((call) => call === name).length;
+  const shares = count('Share.share');
+  const immersive = count('Immersive.activate');
+  const keyboard = count('Immersive.deactivate');
+  const last = before.get(model);
+  before.set(model, {
+    atRest: !seen.moving,
+    shareInFlight: state.shareInFlight,
+    shares,
+    typing: seen.typing,
+    immersive,
+    keyboard,
+  });
+  if (last && !last.typing && seen.typing)
+    expect(keyboard, 'a name field that takes the focus asks for the typing mode').toBeGreaterThan(last.keyboard);
+  if (last?.typing && !seen.typing)
+    expect(immersive, 'a name field that loses the focus asks for immersive mode').toBeGreaterThan(last.immersive);
+  const landedOn = model.landedOn;
+  model.landedOn = '';
+  // the home share acts at once, and the home screen is the current one when it stands at rest
+  if (landedOn === 'share' && last?.atRest && !last.shareInFlight)
+    expect(shares, 'the home share opens the share sheet when no share is on its way').toBeGreaterThan(last.shares);
   if (seen.moving) return;
 
   // at rest
@@ -146,16 +192,83 @@ class Release implements Command<PhoneApp> {
   toString = () => `release ${this.call}`;
 }
 
-/** A person closes the share sheet (shares or cancels), and the app may hear it come back. */
-class CloseSheet implements Command<PhoneApp> {
+/**
+ * A person closes what covers the app (the share sheet, shared or cancelled; the interstitial;
+ * the consent form, answered), and the app may hear that it is back.
+ */
+class Dismiss implements Command<PhoneApp> {
   constructor(readonly resume: boolean) {}
-  check = (model: Readonly<Model>) => !model.ended;
+  check = (model: Readonly<Model>) => !model.ended && model.covered;
   async run(model: Model, app: PhoneApp): Promise<void> {
-    await app.page.evaluate(() => window.__native.closeSheet());
+    const { sheetUp, interstitialUp, consentFormUp } = await app.page.evaluate(() => window.__native.state);
+    if (sheetUp) {
+      await app.page.evaluate(() => window.__native.closeSheet());
+      await app.release('Share.share');
+    } else if (interstitialUp) await app.emit('AdMob', 'interstitialAdDismissed');
+    else if (consentFormUp) await app.release('AdMob.showConsentForm');
     if (this.resume) await app.emit('App', 'resume');
     await app.check(model);
   }
-  toString = () => `close the share sheet${this.resume ? ', resume' : ''}`;
+  toString = () => `close what covers the app${this.resume ? ', resume' : ''}`;
+}
+
+/** The choices of the choice panel. */
+const CHOICES = [
+  '#pilihHitung',
+  '#ramalanNama',
+  '.ramalanHoroskop[data-segment="Zodiak"]',
+  '.ramalanHoroskop[data-segment="Shio"]',
+];
+
+/**
+ * A person who knows the way, in one step: from the home screen through "Masuk" to a choice, or
+ * on the content screen names typed, signs picked and the run played out to its result. Each
+ * tap lands wherever it lands, and the promises are checked after each part; it only makes the
+ * deeper places, where the ads and the shares are, come often.
+ */
+class Errand implements Command<PhoneApp> {
+  constructor(
+    readonly choice: string,
+    readonly names: readonly [string, string],
+    readonly signs: readonly [number, number],
+  ) {}
+  check = reachesApp;
+  private async tap(model: Model, app: PhoneApp, selector: string, ms: number): Promise<void> {
+    if (model.ended || model.covered) return;
+    if (!(await tapAt(app, model, selector))) return;
+    await app.check(model);
+    await app.advance(ms);
+    await app.check(model);
+  }
+  async run(model: Model, app: PhoneApp): Promise<void> {
+    if (await app.page.locator('#frameHome').isVisible()) {
+      await this.tap(model, app, '#masuk', PANEL_IN);
+      await this.tap(model, app, this.choice, Math.max(OVERLAY_OUT, 2 * SCREEN_SLIDE));
+      return;
+    }
+    for (const [field, name] of [
+      ['#nama1', this.names[0]],
+      ['#nama2', this.names[1]],
+    ] as const) {
+      if (model.ended || model.covered || !(await reachable(app.page.locator(field)))) continue;
+      await app.page.locator(field).fill(name, { force: true, timeout: 2000 });
+      await app.check(model);
+    }
+    for (const [picker, index] of [
+      ['#horoskop1', this.signs[0]],
+      ['#horoskop2', this.signs[1]],
+    ] as const) {
+      if (model.ended || model.covered || !(await reachable(app.page.locator(picker)))) continue;
+      await app.page.locator(picker).selectOption({ index }, { force: true, timeout: 2000 });
+      await app.check(model);
+    }
+    const runs = ['#hitung', '#ramalNama', '#ramalHoroskop'];
+    const shown = await Promise.all(runs.map((run) => app.page.locator(run).isVisible()));
+    const run = runs.find((_, i) => shown[i]);
+    if (run)
+      await this.tap(model, app, run, Math.max(COUNT_LONG, SHUFFLE) + 16 + RESULT_BOUNCE_DELAY + RESULT_BOUNCE + 16);
+  }
+  toString = () => `errand: ${this.choice}, ${JSON.stringify(this.names)}, signs ${this.signs.join(' and ')}`;
 }
 
 /** Calls a phone may answer badly at any moment. */
@@ -193,20 +306,54 @@ const CONSENT: Record<string, NativeOptions> = {
 /** The phone a sequence starts on. */
 const phone = fc
   .record({
-    consent: fc.constantFrom(...Object.keys(CONSENT)),
-    held: fc.subarray(START_HELD),
-    initialize: fc.constantFrom<Answer[]>([], [], ['reject'], ['twice'], ['throw']),
-    banner: fc.constantFrom<Answer[]>([], [], ['reject'], ['never']),
+    // most phones let the ads in: the faults of the ads are reached only where they are
+    consent: fc.oneof(
+      { arbitrary: fc.constant('not required'), weight: 4 },
+      { arbitrary: fc.constantFrom(...Object.keys(CONSENT)), weight: 3 },
+    ),
+    held: fc.oneof(
+      { arbitrary: fc.constant<string[]>([]), weight: 3 },
+      { arbitrary: fc.subarray(START_HELD), weight: 1 },
+    ),
+    initialize: fc.constantFrom<Answer[]>([], [], [], [], ['reject'], ['twice'], ['throw']),
+    banner: fc.constantFrom<Answer[]>([], [], [], [], ['reject'], ['never']),
+    bannerFill: fc.constantFrom(0, 50, 50, 56),
+    interstitialFill: fc.boolean(),
+    // the first time the banner steps aside, and the first picture written before a share
+    hideBanner: fc.constantFrom<Answer[]>([], [], ['reject'], ['never'], ['hold']),
+    writeFile: fc.constantFrom<Answer[]>([], [], ['hold'], ['reject']),
+    share: fc.constantFrom<Answer[]>([], [], ['never'], ['twice'], ['reject']),
   })
-  .map(({ consent, held, initialize, banner }): NativeOptions => {
-    const given = CONSENT[consent] ?? {};
-    return {
-      ...given,
+  .map(
+    ({
+      consent,
       held,
-      sheetStaysUp: true,
-      answers: { ...given.answers, 'AdMob.initialize': initialize, 'AdMob.showBanner': banner },
-    };
-  });
+      initialize,
+      banner,
+      bannerFill,
+      interstitialFill,
+      hideBanner,
+      writeFile,
+      share,
+    }): NativeOptions => {
+      const given = CONSENT[consent] ?? {};
+      return {
+        ...given,
+        held,
+        sheetStaysUp: true,
+        bannerFill,
+        interstitialFill,
+        answers: {
+          ...given.answers,
+          'AdMob.initialize': initialize,
+          'AdMob.showBanner': banner,
+          'AdMob.hideBanner': hideBanner,
+          'Filesystem.writeFile': writeFile,
+          'Share.share': share,
+        },
+      };
+    },
+  );
 
 const AD_EVENTS = [
   'interstitialAdLoaded',
@@ -246,8 +393,17 @@ const commands: fc.Arbitrary<Command<PhoneApp>>[] = [
       .tuple(fc.constantFrom(...MISBEHAVING), fc.constantFrom(...ANSWERS))
       .map(([call, how]) => new NextAnswer(call, how)),
     fc.constantFrom(...MISBEHAVING, ...START_HELD).map((call) => new Release(call)),
-    fc.boolean().map((resume) => new CloseSheet(resume)),
   ),
+  fc
+    .tuple(
+      fc.constantFrom(...CHOICES),
+      fc.tuple(fc.constantFrom('Budi', 'Ani', ''), fc.constantFrom('Ani Lestari', 'Dd', '')),
+      fc.tuple(fc.nat(11), fc.nat(11)),
+    )
+    .map(([choice, names, signs]) => new Errand(choice, names, signs)),
+  // what covers the app is closed soon, as a person would
+  fc.boolean().map((resume) => new Dismiss(resume)),
+  fc.boolean().map((resume) => new Dismiss(resume)),
 ];
 
 test(

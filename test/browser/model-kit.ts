@@ -28,9 +28,18 @@ export interface Model {
   covered: boolean;
   /** A tap has landed on "Ya". */
   yaTapped: boolean;
+  /** The id of what the last tap landed on, whatever it was aimed at. */
+  landedOn: string;
 }
 
-export const newModel = (): Model => ({ ended: false, shares: 0, controls: [], covered: false, yaTapped: false });
+export const newModel = (): Model => ({
+  ended: false,
+  shares: 0,
+  controls: [],
+  covered: false,
+  yaTapped: false,
+  landedOn: '',
+});
 
 /** A page the steps can drive, and the checks of its way, run after each step. */
 export interface ModelApp {
@@ -179,10 +188,10 @@ export function checkPage(seen: Seen, errors: string[], model: Model): boolean {
 export type Command<A extends ModelApp> = fc.AsyncCommand<Model, A>;
 
 /** A step a person takes on the app: not once it has ended, nor while something covers it. */
-const reachesApp = (model: Readonly<Model>) => !model.ended && !model.covered;
+export const reachesApp = (model: Readonly<Model>) => !model.ended && !model.covered;
 
 /** A field a finger can reach: shown, and not under the overlay. */
-async function reachable(field: Locator): Promise<boolean> {
+export async function reachable(field: Locator): Promise<boolean> {
   if (!(await field.isVisible())) return false;
   return field.evaluate((el) => {
     el.scrollIntoView({ block: 'nearest' });
@@ -190,6 +199,29 @@ async function reachable(field: Locator): Promise<boolean> {
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return top !== null && (el === top || el.contains(top));
   });
+}
+
+/**
+ * Taps where `selector` is, as a finger would, once or twice in quick succession: whatever lies on
+ * top there takes the tap. False when it is nowhere on the page or off the window.
+ */
+export async function tapAt(app: ModelApp, model: Model, selector: string, double = false): Promise<boolean> {
+  const control = app.page.locator(selector).first();
+  if ((await control.count()) === 0) return false;
+  const spot = await control.evaluate((el) => {
+    el.scrollIntoView({ block: 'nearest' });
+    const box = el.getBoundingClientRect();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    return { x, y, landedOn: document.elementFromPoint(x, y)?.closest('[id]')?.id ?? '' };
+  });
+  const { width, height } = app.page.viewportSize() ?? { width: 0, height: 0 };
+  if (spot.x < 0 || spot.y < 0 || spot.x > width || spot.y > height) return false;
+  model.landedOn = spot.landedOn;
+  if (spot.landedOn === 'yaKeluar') model.yaTapped = true;
+  if (double) await app.page.mouse.dblclick(spot.x, spot.y);
+  else await app.page.mouse.click(spot.x, spot.y);
+  return true;
 }
 
 /** Taps the n-th control that is on screen now, as a finger would: once or twice in quick succession. */
@@ -203,23 +235,7 @@ class Tap<A extends ModelApp> implements Command<A> {
   async run(model: Model, app: A): Promise<void> {
     this.selector = model.controls[this.n % Math.max(1, model.controls.length)] ?? '';
     if (!this.selector) return;
-    // at the control's place, whatever lies on top there now takes the tap
-    const spot = await app.page
-      .locator(this.selector)
-      .first()
-      .evaluate((el) => {
-        el.scrollIntoView({ block: 'nearest' });
-        const box = el.getBoundingClientRect();
-        const x = box.x + box.width / 2;
-        const y = box.y + box.height / 2;
-        return { x, y, ya: document.elementFromPoint(x, y)?.closest('#yaKeluar') != null };
-      });
-    const { width, height } = app.page.viewportSize() ?? { width: 0, height: 0 };
-    if (spot.x < 0 || spot.y < 0 || spot.x > width || spot.y > height) return;
-    if (spot.ya) model.yaTapped = true;
-    if (this.double) await app.page.mouse.dblclick(spot.x, spot.y);
-    else await app.page.mouse.click(spot.x, spot.y);
-    await app.check(model);
+    if (await tapAt(app, model, this.selector, this.double)) await app.check(model);
   }
   toString = () => `${this.double ? 'double tap' : 'tap'} ${this.selector || `shown control ${this.n}`}`;
 }
