@@ -249,6 +249,30 @@ describe('ads', () => {
     expect(seen).toEqual(['loaded', 'closed', 'loaded', 'closed']);
   });
 
+  it.each([
+    ['was dismissed', 'interstitialAdDismissed'],
+    ['failed to show', 'interstitialAdFailedToShow'],
+  ])('show no interstitial that %s while the ads SDK was starting, nor one twice', async (_, gone) => {
+    let start: () => void = () => {};
+    native.state.answers.set('AdMob.initialize', () => new Promise<void>((resolve) => (start = resolve)));
+    const services = adsStarted();
+    services.ads.onInterstitialLoaded(() => {});
+    services.ads.onInterstitialClosed(() => {});
+    native.emit('interstitialAdLoaded');
+    services.ads.showInterstitial();
+    await flush();
+    native.emit(gone);
+    start();
+    await flush();
+    expect(names('AdMob.showInterstitial')).toEqual([]);
+
+    native.emit('interstitialAdLoaded');
+    services.ads.showInterstitial();
+    services.ads.showInterstitial();
+    await flush();
+    expect(names('AdMob.showInterstitial')).toEqual(['AdMob.showInterstitial']);
+  });
+
   it('offer the privacy choices when the consent asks for them, also to a late listener', async () => {
     native.state.answers.set('AdMob.requestConsentInfo', () =>
       Promise.resolve(consentInfo({ privacyOptionsRequirementStatus: 'REQUIRED' })),

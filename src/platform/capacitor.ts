@@ -198,6 +198,13 @@ function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
     quietly(() => ready.then((canRequestAds) => (canRequestAds ? call() : undefined)));
   };
 
+  /** The loaded interstitial has gone: asked to show, dismissed, or failed to show. */
+  let interstitialGone = false;
+  const interstitialClosed = (listener: () => void) => () => {
+    interstitialGone = true;
+    listener();
+  };
+
   let bannerListening = false;
   let bannerRequested = false;
   let bannerHidden = false;
@@ -250,15 +257,28 @@ function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
       );
     },
     showInterstitial() {
-      whenStarted(() => shareHandedOver().then(() => AdMob.showInterstitial()));
+      whenStarted(() =>
+        shareHandedOver().then(() => {
+          // the ad may have gone while the SDK's start or the share was awaited, or been shown
+          // by an earlier call that waited too
+          if (interstitialGone) return undefined;
+          interstitialGone = true;
+          return AdMob.showInterstitial();
+        }),
+      );
     },
     onInterstitialLoaded(listener) {
-      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => listener()));
+      quietly(() =>
+        AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => {
+          interstitialGone = false;
+          listener();
+        }),
+      );
     },
     onInterstitialClosed(listener) {
-      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => listener()));
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, interstitialClosed(listener)));
       // an ad that failed to show is used up as well: else no interstitial is ever asked for again
-      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => listener()));
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, interstitialClosed(listener)));
     },
     onPrivacyOptions(listener) {
       privacyListeners.push(listener);
