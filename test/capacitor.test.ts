@@ -296,6 +296,18 @@ describe('ads', () => {
     await flush();
     expect(offered).toBe(0);
   });
+  it('keep the band of a banner that failed to step aside', async () => {
+    native.state.answers.set('AdMob.hideBanner', () => Promise.reject(new Error('not hidden')));
+    const services = adsStarted();
+    services.ads.requestBanner();
+    await flush();
+    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    services.fullScreen.keyboardMode();
+    await flush();
+    expect(names('AdMob.hideBanner')).toHaveLength(1);
+    expect(rootStyle.get('--banner-space')).toBe('56px');
+  });
+
   it('let the banner step aside while a name is typed, with its band, and come back after', async () => {
     const services = adsStarted();
     services.fullScreen.keyboardMode(); // no banner asked for yet: nothing to move

@@ -213,9 +213,13 @@ function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
     bannerAside(aside) {
       if (!bannerRequested || aside === bannerHidden) return;
       bannerHidden = aside;
-      // the band goes and comes back with the banner, whatever the plugin reports meanwhile
-      setBannerSpace(aside ? 0 : bannerHeight);
-      whenStarted(() => (aside ? AdMob.hideBanner() : AdMob.resumeBanner()));
+      // the band goes and comes back with the banner, whatever the plugin reports meanwhile; it
+      // goes only once the banner has, so a banner that failed to hide keeps its room
+      if (aside) whenStarted(() => AdMob.hideBanner().then(() => bannerHidden && setBannerSpace(0)));
+      else {
+        setBannerSpace(bannerHeight);
+        whenStarted(() => AdMob.resumeBanner());
+      }
     },
     setBanner(settings) {
       banner = settings;

@@ -12,6 +12,7 @@ import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import {
   COUNT_LONG,
+  LAUNCH_WAIT,
   OVERLAY_OUT,
   PANEL_IN,
   RESULT_BOUNCE,
@@ -221,7 +222,7 @@ const CHOICES = [
 ];
 
 /**
- * A person who knows the way, in one step: from the home screen through "Masuk" to a choice, or
+ * A person who knows the way, in one step: past the launch wait, from the home screen through "Masuk" to a choice, or
  * on the content screen names typed, signs picked and the run played out to its result. Each
  * tap lands wherever it lands, and the promises are checked after each part; it only makes the
  * deeper places, where the ads and the shares are, come often.
@@ -241,6 +242,11 @@ class Errand implements Command<PhoneApp> {
     await app.check(model);
   }
   async run(model: Model, app: PhoneApp): Promise<void> {
+    // the launch wait first, when it is still on
+    if (await app.page.locator('#modal-loading').isVisible()) {
+      await app.advance(LAUNCH_WAIT + OVERLAY_OUT);
+      await app.check(model);
+    }
     if (await app.page.locator('#frameHome').isVisible()) {
       await this.tap(model, app, '#masuk', PANEL_IN);
       await this.tap(model, app, this.choice, Math.max(OVERLAY_OUT, 2 * SCREEN_SLIDE));
