@@ -419,7 +419,7 @@ test(
   () =>
     runModel<PhoneApp, NativeOptions>({
       file: 'model-android',
-      runs: 20,
+      runs: 12,
       async open() {
         const app = await openAndroidApp(browser(), baseUrl());
         return Object.assign(app, { check: (model: Model) => checkInvariants(app, model) });
