@@ -249,6 +249,30 @@ describe('ads', () => {
     expect(seen).toEqual(['loaded', 'closed', 'loaded', 'closed']);
   });
 
+  it.each([
+    ['was dismissed', 'interstitialAdDismissed'],
+    ['failed to show', 'interstitialAdFailedToShow'],
+  ])('show no interstitial that %s while the ads SDK was starting, nor one twice', async (_, gone) => {
+    let start: () => void = () => {};
+    native.state.answers.set('AdMob.initialize', () => new Promise<void>((resolve) => (start = resolve)));
+    const services = adsStarted();
+    services.ads.onInterstitialLoaded(() => {});
+    services.ads.onInterstitialClosed(() => {});
+    native.emit('interstitialAdLoaded');
+    services.ads.showInterstitial();
+    await flush();
+    native.emit(gone);
+    start();
+    await flush();
+    expect(names('AdMob.showInterstitial')).toEqual([]);
+
+    native.emit('interstitialAdLoaded');
+    services.ads.showInterstitial();
+    services.ads.showInterstitial();
+    await flush();
+    expect(names('AdMob.showInterstitial')).toEqual(['AdMob.showInterstitial']);
+  });
+
   it('offer the privacy choices when the consent asks for them, also to a late listener', async () => {
     native.state.answers.set('AdMob.requestConsentInfo', () =>
       Promise.resolve(consentInfo({ privacyOptionsRequirementStatus: 'REQUIRED' })),
@@ -272,6 +296,18 @@ describe('ads', () => {
     await flush();
     expect(offered).toBe(0);
   });
+  it('keep the band of a banner that failed to step aside', async () => {
+    native.state.answers.set('AdMob.hideBanner', () => Promise.reject(new Error('not hidden')));
+    const services = adsStarted();
+    services.ads.requestBanner();
+    await flush();
+    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    services.fullScreen.keyboardMode();
+    await flush();
+    expect(names('AdMob.hideBanner')).toHaveLength(1);
+    expect(rootStyle.get('--banner-space')).toBe('56px');
+  });
+
   it('let the banner step aside while a name is typed, with its band, and come back after', async () => {
     const services = adsStarted();
     services.fullScreen.keyboardMode(); // no banner asked for yet: nothing to move
@@ -351,6 +387,36 @@ describe('share', () => {
     await flush();
     expect(names()).toEqual(['Filesystem.writeFile', 'Share.share', 'Share.share']);
   });
+  it('once the app is back from a sheet that never answered, share again; a late answer of that sheet frees nothing of the next', async () => {
+    const answers: (() => void)[] = [];
+    native.state.answers.set('Share.share', () => new Promise<void>((resolve) => answers.push(resolve)));
+    const services = capacitorServices();
+    services.onResume(() => {});
+    services.share(payload);
+    await flush();
+    native.emit('resume');
+    services.share(payload);
+    await flush();
+    expect(names('Share.')).toEqual(['Share.share', 'Share.share']);
+    answers[0]?.();
+    await flush();
+    services.share(payload);
+    await flush();
+    expect(names('Share.')).toEqual(['Share.share', 'Share.share']);
+  });
+
+  it('a resume while the picture is still being written is no end of that share', async () => {
+    native.state.answers.set('Filesystem.writeFile', () => new Promise(() => {}));
+    const services = capacitorServices();
+    services.onResume(() => {});
+    services.share({ ...payload, files: [picture] });
+    await flush();
+    native.emit('resume');
+    services.share({ ...payload, files: [picture] });
+    await flush();
+    expect(names()).toEqual(['App.addListener', 'Filesystem.writeFile']);
+  });
+
   it.each([
     ['is written', () => Promise.resolve({ uri: 'file:///cache/sukmarasa.png' }), 'Share.share'],
     ['cannot be written', () => Promise.reject(new Error('disk full')), undefined],

@@ -53,7 +53,12 @@ export function capacitorServices(): DeviceServices {
       quietly(() => App.addListener('backButton', () => listener()));
     },
     onResume(listener) {
-      quietly(() => App.addListener('resume', () => listener()));
+      quietly(() =>
+        App.addListener('resume', () => {
+          share.appBack();
+          listener();
+        }),
+      );
     },
     after,
     exitApp() {
@@ -88,11 +93,17 @@ interface DeviceShare {
   share(payload: SharePayload): void;
   /** Settles once the share in flight, if any, has been handed to the share sheet (or given up). */
   handedOver(): Promise<void>;
+  /** The app is back in front: a share sheet it had opened has gone, whether or not it answered. */
+  appBack(): void;
 }
 
 /** The share sheet, with the picture written to the cache first; one sheet at a time. */
 function shareOnDevice(): DeviceShare {
   let sheetUp = false;
+  /** Counts the shares, so that a late answer of an earlier sheet frees nothing of a later one. */
+  let shares = 0;
+  /** The share whose sheet has been opened, while it is the one in flight. */
+  let onSheet = 0;
   let handedOver: Promise<void> = Promise.resolve();
   const share = async ({ message, subject, url, files }: SharePayload, handOver: () => void) => {
     try {
@@ -123,15 +134,24 @@ function shareOnDevice(): DeviceShare {
       // a second tap while the sheet is up would be refused anyway, and must not rewrite its file
       if (sheetUp) return;
       sheetUp = true;
-      let handOver = () => {};
-      handedOver = new Promise((resolve) => (handOver = resolve));
+      const turn = ++shares;
+      let handedOverNow = () => {};
+      handedOver = new Promise((resolve) => (handedOverNow = resolve));
+      const handOver = () => {
+        onSheet = turn;
+        handedOverNow();
+      };
       quietly(() =>
         share(payload, handOver).finally(() => {
-          sheetUp = false;
+          if (turn === shares) sheetUp = false;
         }),
       );
     },
     handedOver: () => handedOver,
+    appBack() {
+      // a sheet whose answer got lost would otherwise refuse every share until the app restarts
+      if (sheetUp && onSheet === shares) sheetUp = false;
+    },
   };
 }
 
@@ -178,6 +198,13 @@ function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
     quietly(() => ready.then((canRequestAds) => (canRequestAds ? call() : undefined)));
   };
 
+  /** The loaded interstitial has gone: asked to show, dismissed, or failed to show. */
+  let interstitialGone = false;
+  const interstitialClosed = (listener: () => void) => () => {
+    interstitialGone = true;
+    listener();
+  };
+
   let bannerListening = false;
   let bannerRequested = false;
   let bannerHidden = false;
@@ -186,9 +213,13 @@ function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
     bannerAside(aside) {
       if (!bannerRequested || aside === bannerHidden) return;
       bannerHidden = aside;
-      // the band goes and comes back with the banner, whatever the plugin reports meanwhile
-      setBannerSpace(aside ? 0 : bannerHeight);
-      whenStarted(() => (aside ? AdMob.hideBanner() : AdMob.resumeBanner()));
+      // the band goes and comes back with the banner, whatever the plugin reports meanwhile; it
+      // goes only once the banner has, so a banner that failed to hide keeps its room
+      if (aside) whenStarted(() => AdMob.hideBanner().then(() => bannerHidden && setBannerSpace(0)));
+      else {
+        setBannerSpace(bannerHeight);
+        whenStarted(() => AdMob.resumeBanner());
+      }
     },
     setBanner(settings) {
       banner = settings;
@@ -230,15 +261,28 @@ function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
       );
     },
     showInterstitial() {
-      whenStarted(() => shareHandedOver().then(() => AdMob.showInterstitial()));
+      whenStarted(() =>
+        shareHandedOver().then(() => {
+          // the ad may have gone while the SDK's start or the share was awaited, or been shown
+          // by an earlier call that waited too
+          if (interstitialGone) return undefined;
+          interstitialGone = true;
+          return AdMob.showInterstitial();
+        }),
+      );
     },
     onInterstitialLoaded(listener) {
-      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => listener()));
+      quietly(() =>
+        AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => {
+          interstitialGone = false;
+          listener();
+        }),
+      );
     },
     onInterstitialClosed(listener) {
-      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => listener()));
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, interstitialClosed(listener)));
       // an ad that failed to show is used up as well: else no interstitial is ever asked for again
-      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => listener()));
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, interstitialClosed(listener)));
     },
     onPrivacyOptions(listener) {
       privacyListeners.push(listener);

@@ -1,254 +1,27 @@
-// The production build as the Android app runs it: Capacitor's own Android bridge script put
-// into the page the way the native side puts it there, and a scripted native side behind the
-// bridge that answers plugin calls, records them and sends the device's and the plugins' events.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+// The production build as the Android app runs it, under Capacitor's own Android bridge with a
+// scripted native side (android-bridge.ts): fixed scenarios of start-up, ads, consent, the back
+// key, sharing, screen modes and edge-to-edge layout.
+import { describe, expect, test } from 'vitest';
 import { SHARE } from '../../src/config';
 import { COUNT_SHORT, LAUNCH_WAIT, OVERLAY_OUT, SHARE_WAIT_FOR_PICTURE, SHUFFLE } from '../../src/timing';
-import { animationDriver, PHONE, useBrowser } from './harness';
+import {
+  type AndroidApp,
+  drawnOutside,
+  type NativeOptions,
+  names,
+  openAndroidApp as openOnPhone,
+  PLUGINS,
+  useProductionBuild,
+} from './android-bridge';
+import { PHONE, useBrowser } from './harness';
 import { choose, FRAME, openChoice, RESULT_ENTRANCE, retry, SCREEN_SWITCH, typeNames } from './kit';
 
 const browser = useBrowser();
+const baseUrl = useProductionBuild();
 
-/** The plugins the Android app registers, with their promise-returning methods. */
-const PLUGINS: Record<string, string[]> = {
-  AdMob: [
-    'initialize',
-    'requestConsentInfo',
-    'showConsentForm',
-    'showPrivacyOptionsForm',
-    'resetConsentInfo',
-    'showBanner',
-    'hideBanner',
-    'resumeBanner',
-    'removeBanner',
-    'prepareInterstitial',
-    'showInterstitial',
-  ],
-  App: ['exitApp', 'getInfo', 'getState', 'minimizeApp'],
-  AppLauncher: ['canOpenUrl', 'openUrl'],
-  Filesystem: ['writeFile', 'readFile', 'deleteFile', 'getUri'],
-  Share: ['canShare', 'share'],
-  TextZoom: ['get', 'getPreferred', 'set'],
-  Immersive: ['activate', 'deactivate'],
-  // built into every Capacitor app
-  WebView: ['setServerAssetPath', 'setServerBasePath', 'getServerBasePath', 'persistServerBasePath'],
-};
+const openAndroidApp = (options: NativeOptions = {}, viewport = PHONE): Promise<AndroidApp> =>
+  openOnPhone(browser(), baseUrl(), options, viewport);
 
-/** What the native side puts into the page before any of its scripts run, as Capacitor's JSInjector does. */
-function injectedScript(): string {
-  const bridge = readFileSync('node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js', 'utf8');
-  const headers = Object.entries(PLUGINS).map(([name, methods]) => ({
-    name,
-    methods: [
-      { name: 'addListener' },
-      { name: 'removeListener' },
-      { name: 'removeAllListeners', rtype: 'promise' },
-      ...methods.map((method) => ({ name: method, rtype: 'promise' })),
-    ],
-  }));
-  const pluginJs = headers.map(
-    ({ name, methods }) =>
-      `(function(w) { var a = (w.Capacitor = w.Capacitor || {}); var p = (a.Plugins = a.Plugins || {}); var t = (p['${name}'] = {});
-t.addListener = function(eventName, callback) { return w.Capacitor.addListener('${name}', eventName, callback); };
-${methods
-  .filter((method) => method.rtype === 'promise')
-  .map(
-    (method) =>
-      `t['${method.name}'] = function(_options) { return w.Capacitor.nativePromise('${name}', '${method.name}', _options); };`,
-  )
-  .join('\n')}
-})(window);`,
-  );
-  return [
-    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
-    "window.WEBVIEW_SERVER_URL = 'https://localhost';",
-    bridge,
-    `${pluginJs.join('\n')}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
-  ].join('\n\n');
-}
-
-interface NativeOptions {
-  /** What the consent service answers. */
-  consent?: Record<string, unknown>;
-  /** Calls that fail, by `Plugin.method`. */
-  failing?: string[];
-  /** Calls that answer only when the test releases them, by `Plugin.method`. */
-  held?: string[];
-}
-
-/** The window's insets in CSS pixels, as Capacitor's system-bars handling hands them to the page. */
-interface Insets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
-interface NativeCall {
-  call: string;
-  options: Record<string, unknown>;
-}
-
-/** The scripted native side: the `androidBridge` the web view offers the page. */
-const nativeSide = ({ consent, failing = [], held = [] }: NativeOptions) => {
-  const calls: NativeCall[] = [];
-  const listeners = new Map<string, string[]>();
-  const waiting = new Map<string, (() => void)[]>();
-  /** The loaded banner's height, which the plugin reports again when the banner is shown again. */
-  let bannerHeight = 0;
-  const answers: Record<string, unknown> = {
-    'AdMob.requestConsentInfo': {
-      status: 'NOT_REQUIRED',
-      isConsentFormAvailable: false,
-      canRequestAds: true,
-      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-      ...consent,
-    },
-    'Filesystem.writeFile': { uri: 'file:///data/user/0/id.sukmarasa.app/cache/sukmarasa.png' },
-  };
-  const bridge = {
-    onmessage: undefined as ((event: { data: string }) => void) | undefined,
-    postMessage(json: string) {
-      const { callbackId, pluginId, methodName, options } = JSON.parse(json);
-      const call = `${pluginId}.${methodName}`;
-      if (methodName === 'addListener') {
-        // kept alive: each event is an answer to this call
-        const key = `${pluginId}.${options.eventName}`;
-        listeners.set(key, [...(listeners.get(key) ?? []), callbackId]);
-        calls.push({ call, options });
-        return;
-      }
-      calls.push({ call, options });
-      const ok = !failing.includes(call);
-      const result = ok
-        ? { success: true, data: answers[call] ?? {} }
-        : { success: false, error: { message: `${call} failed` } };
-      const answer = () => {
-        send({ callbackId, pluginId, methodName, save: false, ...result });
-        // the ad plugin reports the banner's size when it hides it and when it shows it again
-        if (ok && call === 'AdMob.hideBanner') emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
-        if (ok && call === 'AdMob.resumeBanner' && bannerHeight > 0)
-          emit('AdMob', 'bannerAdSizeChanged', { width: 360, height: bannerHeight });
-      };
-      if (held.includes(call)) waiting.set(call, [...(waiting.get(call) ?? []), answer]);
-      else answer();
-    },
-  };
-  const emit = (plugin: string, event: string, data: Record<string, unknown> = {}) => {
-    if (plugin === 'AdMob' && event === 'bannerAdSizeChanged') bannerHeight = Number(data.height) || 0;
-    for (const callbackId of listeners.get(`${plugin}.${event}`) ?? []) {
-      send({ callbackId, pluginId: plugin, methodName: 'addListener', save: true, success: true, data });
-    }
-  };
-  const send = (result: Record<string, unknown>) =>
-    queueMicrotask(() => bridge.onmessage?.({ data: JSON.stringify(result) }));
-  Object.assign(window, {
-    androidBridge: bridge,
-    __native: {
-      calls,
-      emit,
-      release(call: string) {
-        const answers = waiting.get(call) ?? [];
-        waiting.delete(call);
-        for (const answer of answers) answer();
-      },
-      insets(insets: Insets) {
-        for (const [side, px] of Object.entries(insets)) {
-          document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
-        }
-      },
-    },
-  });
-};
-
-interface NativeControls {
-  calls: NativeCall[];
-  emit(plugin: string, event: string, data?: Record<string, unknown>): void;
-  release(call: string): void;
-  insets(insets: Insets): void;
-}
-
-declare global {
-  interface Window {
-    __native: NativeControls;
-  }
-}
-
-interface AndroidApp {
-  page: Page;
-  errors: string[];
-  advance(ms: number): Promise<void>;
-  tap(selector: string): Promise<void>;
-  calls(prefix?: string): Promise<NativeCall[]>;
-  emit(plugin: string, event: string, data?: Record<string, unknown>): Promise<void>;
-  release(call: string): Promise<void>;
-  insets(insets: Insets): Promise<void>;
-}
-
-let server: PreviewServer;
-let outDir: string;
-let baseUrl: string;
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'sukmarasa-android-'));
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const { port } = server.httpServer.address() as AddressInfo;
-  baseUrl = `http://127.0.0.1:${port}/`;
-}, 120_000);
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
-async function openAndroidApp(options: NativeOptions = {}, viewport = PHONE): Promise<AndroidApp> {
-  const context = await browser().newContext({ viewport, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => errors.push(`${message.type()}: ${message.text()}`));
-  const now = new Date(2025, 0, 6, 10, 0, 0);
-  await page.clock.install({ time: now.getTime() - 60_000 });
-  await page.clock.pauseAt(now);
-  await page.addInitScript(animationDriver);
-  await page.addInitScript(nativeSide, options);
-  await page.addInitScript({ content: injectedScript() });
-  await page.goto(baseUrl);
-  const app: AndroidApp = {
-    page,
-    errors,
-    advance: (ms) => page.clock.runFor(ms),
-    tap: (selector) => page.locator(selector).first().click({ force: true, timeout: 2000 }),
-    calls: (prefix = '') =>
-      page.evaluate((prefix) => window.__native.calls.filter((entry) => entry.call.startsWith(prefix)), prefix),
-    emit: (plugin, event, data) =>
-      page.evaluate(([plugin, event, data]) => window.__native.emit(plugin, event, data), [
-        plugin,
-        event,
-        data,
-      ] as const),
-    release: (call) => page.evaluate((call) => window.__native.release(call), call),
-    insets: (insets) => page.evaluate((insets) => window.__native.insets(insets), insets),
-  };
-  // the device is ready once the page has loaded and the Android services are in; a ready
-  // that comes after the load is a timer of no delay, due on the paused clock
-  await expect
-    .poll(async () => {
-      await app.advance(0);
-      return app.calls('App.addListener');
-    })
-    .toHaveLength(2);
-  return app;
-}
-
-const names = (calls: NativeCall[]) => calls.map((entry) => entry.call);
 const TO_PICTURE = RESULT_ENTRANCE + FRAME;
 
 async function toHome(app: AndroidApp): Promise<void> {
@@ -462,6 +235,19 @@ describe('sharing', () => {
     ]);
   });
 
+  test('a share sheet that never answers is over once the app is back: the next share opens the sheet again', async () => {
+    const app = await openAndroidApp({ answers: { 'Share.share': ['never'] } });
+    await toHome(app);
+    await app.tap('#share');
+    await app.tap('#share');
+    await expect.poll(async () => names(await app.calls('Share.share'))).toHaveLength(1);
+    await app.emit('App', 'pause');
+    await app.emit('App', 'resume');
+    await app.tap('#share');
+    await expect.poll(async () => names(await app.calls('Share.share'))).toHaveLength(2);
+    expect(app.errors).toEqual([]);
+  });
+
   test('the home share and the store links go out without a file, and the app stays open', async () => {
     const app = await openAndroidApp();
     await toHome(app);
@@ -621,24 +407,6 @@ describe('edge to edge', () => {
     return { window, insets, bannerTop: window.height - insets.bottom - BANNER };
   }
 
-  /**
-   * What of the page is drawn in the bands the page must leave free (the bars, the cutout, the
-   * keyboard, the banner): the dimming of the overlay may reach under the bars, nothing else.
-   */
-  const drawnOutside = (app: AndroidApp, area: { top: number; bottom: number; left: number; right: number }) =>
-    app.page.evaluate((area) => {
-      const found = new Set<string>();
-      const { innerWidth: width, innerHeight: height } = window;
-      for (let y = 0; y < height; y += 2) {
-        for (let x = 0; x < width; x += 8) {
-          if (y >= area.top && y < area.bottom && x >= area.left && x < area.right) continue;
-          const hit = document.elementFromPoint(x, y);
-          if (hit && hit !== document.documentElement && hit.id !== 'modal') found.add(hit.id || hit.tagName);
-        }
-      }
-      return [...found];
-    }, area);
-
   const rectOf = (app: AndroidApp, selector: string) =>
     app.page.evaluate((selector) => {
       const box = document.querySelector(selector)?.getBoundingClientRect();
@@ -669,7 +437,7 @@ describe('edge to edge', () => {
         // the page scrolls inside the app's own area, so that area is what must stay clear
         await expect.poll(() => rectOf(app, 'body').then(inside)).toBe(true);
         const area = { top: insets.top, bottom: floor, left: insets.left, right: window.width - insets.right };
-        expect(await drawnOutside(app, area)).toEqual([]);
+        expect(await drawnOutside(app.page, area)).toEqual([]);
         // the focused field is scrolled into what is left of the window
         if (device.keyboard) await expect.poll(() => rectOf(app, '#nama2').then(inside)).toBe(true);
         else {
@@ -677,7 +445,7 @@ describe('edge to edge', () => {
           await app.advance(SCREEN_SWITCH);
           await openChoice(app);
           expect(inside(await rectOf(app, '#modal-content'))).toBe(true);
-          expect(await drawnOutside(app, area)).toEqual([]);
+          expect(await drawnOutside(app.page, area)).toEqual([]);
         }
         expect(app.errors).toEqual([]);
       });

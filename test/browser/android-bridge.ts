@@ -1,0 +1,490 @@
+// The production build as the Android app runs it: Capacitor's own Android bridge script put
+// into the page the way the native side puts it there, and a scripted native side behind the
+// bridge that answers plugin calls, records them and sends the device's and the plugins' events.
+// The native side also keeps what the phone would show (the banner, an interstitial, the share
+// sheet, the consent form) and notes every call the app should not have made at that moment.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { animationDriver, PHONE } from './harness';
+
+/** The plugins the Android app registers, with their promise-returning methods. */
+export const PLUGINS: Record<string, string[]> = {
+  AdMob: [
+    'initialize',
+    'requestConsentInfo',
+    'showConsentForm',
+    'showPrivacyOptionsForm',
+    'resetConsentInfo',
+    'showBanner',
+    'hideBanner',
+    'resumeBanner',
+    'removeBanner',
+    'prepareInterstitial',
+    'showInterstitial',
+  ],
+  App: ['exitApp', 'getInfo', 'getState', 'minimizeApp'],
+  AppLauncher: ['canOpenUrl', 'openUrl'],
+  Filesystem: ['writeFile', 'readFile', 'deleteFile', 'getUri'],
+  Share: ['canShare', 'share'],
+  TextZoom: ['get', 'getPreferred', 'set'],
+  Immersive: ['activate', 'deactivate'],
+  // built into every Capacitor app
+  WebView: ['setServerAssetPath', 'setServerBasePath', 'getServerBasePath', 'persistServerBasePath'],
+};
+
+/** What the native side puts into the page before any of its scripts run, as Capacitor's JSInjector does. */
+export function injectedScript(): string {
+  const bridge = readFileSync('node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js', 'utf8');
+  const headers = Object.entries(PLUGINS).map(([name, methods]) => ({
+    name,
+    methods: [
+      { name: 'addListener' },
+      { name: 'removeListener' },
+      { name: 'removeAllListeners', rtype: 'promise' },
+      ...methods.map((method) => ({ name: method, rtype: 'promise' })),
+    ],
+  }));
+  const pluginJs = headers.map(
+    ({ name, methods }) =>
+      `(function(w) { var a = (w.Capacitor = w.Capacitor || {}); var p = (a.Plugins = a.Plugins || {}); var t = (p['${name}'] = {});
+t.addListener = function(eventName, callback) { return w.Capacitor.addListener('${name}', eventName, callback); };
+${methods
+  .filter((method) => method.rtype === 'promise')
+  .map(
+    (method) =>
+      `t['${method.name}'] = function(_options) { return w.Capacitor.nativePromise('${name}', '${method.name}', _options); };`,
+  )
+  .join('\n')}
+})(window);`,
+  );
+  return [
+    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+    "window.WEBVIEW_SERVER_URL = 'https://localhost';",
+    bridge,
+    `${pluginJs.join('\n')}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
+  ].join('\n\n');
+}
+
+/**
+ * How the native side answers one call: as it should, with an error, by throwing in the bridge,
+ * never, twice, or only when the test releases it.
+ */
+export type Answer = 'answer' | 'reject' | 'throw' | 'never' | 'twice' | 'hold';
+
+/** The mark of every failure the native side is scripted to make, so the test knows its own. */
+export const SCRIPTED = 'scripted native failure';
+
+export interface NativeOptions {
+  /** What the consent service answers. */
+  consent?: Record<string, unknown>;
+  /** What the consent form answers, where it is shown. */
+  consentForm?: Record<string, unknown>;
+  /** Calls that fail, by `Plugin.method`. */
+  failing?: string[];
+  /** Calls that answer only when the test releases them, by `Plugin.method`. */
+  held?: string[];
+  /** How the next calls of a method answer, in turn, by `Plugin.method`; after them, as they should. */
+  answers?: Record<string, Answer[]>;
+  /** The share sheet stays up until the test closes it (`closeSheet`), as a person would. */
+  sheetStaysUp?: boolean;
+  /** The height of the banner that arrives for a banner asked for; none arrives without it. */
+  bannerFill?: number;
+  /** An interstitial asked for arrives, and one shown reports that it is up. */
+  interstitialFill?: boolean;
+}
+
+/** The window's insets in CSS pixels, as Capacitor's system-bars handling hands them to the page. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface NativeCall {
+  call: string;
+  options: Record<string, unknown>;
+}
+
+/** What the phone shows and knows, as the native side keeps it. */
+export interface NativeState {
+  /** The consent service has said that ads may be requested. */
+  adsAllowed: boolean;
+  /** The ads SDK has answered its start. */
+  sdkStarted: boolean;
+  /** An interstitial has loaded and has not been used since. */
+  interstitialLoaded: boolean;
+  /** An interstitial covers the app. */
+  interstitialUp: boolean;
+  consentFormUp: boolean;
+  sheetUp: boolean;
+  /**
+   * A share is on its way: its picture being written, or the sheet not yet answered and the app
+   * not yet back from it. A call that threw or never answers stays on its way.
+   */
+  shareInFlight: boolean;
+  /** The banner is drawn over the window's bottom (its height, 0 for none). */
+  banner: number;
+  insets: Insets;
+}
+
+/** Where sessionStorage keeps the next load's native options: a reload is a fresh phone. */
+const OPTIONS_KEY = '__nativeOptions';
+
+/** The scripted native side: the `androidBridge` the web view offers the page. */
+export const nativeSide = (given: NativeOptions) => {
+  // the same text as SCRIPTED: this runs in the page, apart from the module
+  const SCRIPTED_MARK = 'scripted native failure';
+  const stored = sessionStorage.getItem('__nativeOptions');
+  const options: NativeOptions = stored ? JSON.parse(stored) : given;
+  const {
+    consent,
+    consentForm,
+    failing = [],
+    held = [],
+    sheetStaysUp = false,
+    bannerFill = 0,
+    interstitialFill = false,
+  } = options;
+  const scripted = new Map(Object.entries(options.answers ?? {}).map(([call, list]) => [call, [...list]]));
+  const calls: NativeCall[] = [];
+  const violations: string[] = [];
+  const listeners = new Map<string, string[]>();
+  const waiting = new Map<string, (() => void)[]>();
+  const state: NativeState = {
+    adsAllowed: false,
+    sdkStarted: false,
+    interstitialLoaded: false,
+    interstitialUp: false,
+    consentFormUp: false,
+    sheetUp: false,
+    shareInFlight: false,
+    banner: 0,
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+  /** The loaded banner's height, which the plugin reports again when the banner is shown again. */
+  let bannerHeight = 0;
+  let bannerShown = false;
+  let closeSheet: (() => void) | undefined;
+  let writing = 0;
+  let sharing = false;
+  const updateShare = () => {
+    state.shareInFlight = writing > 0 || sharing;
+  };
+  const consentInfo = {
+    status: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    ...consent,
+  };
+  const answers: Record<string, unknown> = {
+    'AdMob.requestConsentInfo': consentInfo,
+    'AdMob.showConsentForm': { ...consentInfo, status: 'OBTAINED', canRequestAds: true, ...consentForm },
+    'Filesystem.writeFile': { uri: 'file:///data/user/0/id.sukmarasa.app/cache/sukmarasa.png' },
+  };
+  const AD_CALLS = [
+    'showBanner',
+    'hideBanner',
+    'resumeBanner',
+    'removeBanner',
+    'prepareInterstitial',
+    'showInterstitial',
+  ];
+  const fieldFocused = () => {
+    const focused = document.activeElement;
+    return focused instanceof HTMLInputElement && focused.type === 'text';
+  };
+  const updateBanner = () => {
+    state.banner = bannerShown ? bannerHeight : 0;
+  };
+  /** What the phone does when a call arrives, before it answers; violations are noted here. */
+  const arrive = (call: string, ok: boolean) => {
+    const [plugin, method = ''] = call.split('.');
+    if (plugin === 'AdMob' && method === 'initialize' && !state.adsAllowed)
+      violations.push('the ads SDK was started before the consent allowed ads');
+    if (plugin === 'AdMob' && AD_CALLS.includes(method) && !state.sdkStarted)
+      violations.push(`${call} before the ads SDK had started`);
+    if (call === 'AdMob.showInterstitial') {
+      if (!state.interstitialLoaded) violations.push('an interstitial was shown while none was loaded');
+      else {
+        state.interstitialLoaded = false;
+        state.interstitialUp = true;
+      }
+    }
+    if (call === 'AdMob.showConsentForm') state.consentFormUp = true;
+    if (call === 'Share.share') {
+      if (state.sheetUp) violations.push('a second share sheet while one was up');
+      state.sheetUp = true;
+    }
+    if (call === 'Immersive.deactivate' && !fieldFocused())
+      violations.push('the typing mode was asked for while no name field had the focus');
+    // a banner that failed to hide stays where it was
+    if (call === 'AdMob.hideBanner' && ok) {
+      bannerShown = false;
+      updateBanner();
+    }
+  };
+  /** What a successful answer changes on the phone. */
+  const answered = (call: string, data: unknown) => {
+    const info = data as { canRequestAds?: boolean };
+    if (call === 'AdMob.requestConsentInfo' || call === 'AdMob.showConsentForm')
+      state.adsAllowed = info.canRequestAds === true;
+    if (call === 'AdMob.initialize') state.sdkStarted = true;
+    if (call === 'AdMob.showBanner' || call === 'AdMob.resumeBanner') {
+      bannerShown = true;
+      updateBanner();
+    }
+  };
+  const bridge = {
+    onmessage: undefined as ((event: { data: string }) => void) | undefined,
+    postMessage(json: string) {
+      const { callbackId, pluginId, methodName, options } = JSON.parse(json);
+      const call = `${pluginId}.${methodName}`;
+      if (methodName === 'addListener') {
+        // kept alive: each event is an answer to this call
+        const key = `${pluginId}.${options.eventName}`;
+        listeners.set(key, [...(listeners.get(key) ?? []), callbackId]);
+        calls.push({ call, options });
+        return;
+      }
+      calls.push({ call, options });
+      const how: Answer = scripted.get(call)?.shift() ?? (held.includes(call) ? 'hold' : 'answer');
+      if (call === 'Filesystem.writeFile') writing++;
+      if (call === 'Share.share') sharing = true;
+      updateShare();
+      if (how === 'throw') throw new Error(`${SCRIPTED_MARK}: ${call} threw`);
+      const ok = !failing.includes(call) && how !== 'reject';
+      arrive(call, ok);
+      const result = ok
+        ? { success: true, data: answers[call] ?? {} }
+        : { success: false, error: { message: `${SCRIPTED_MARK}: ${call} failed` } };
+      const answer = () => {
+        if (call === 'AdMob.showConsentForm') state.consentFormUp = false;
+        if (call === 'Share.share') state.sheetUp = false;
+        if (call === 'Share.share') sharing = false;
+        if (call === 'Filesystem.writeFile') writing--;
+        updateShare();
+        if (ok) answered(call, result.data);
+        send({ callbackId, pluginId, methodName, save: false, ...result });
+        if (how === 'twice') send({ callbackId, pluginId, methodName, save: false, ...result });
+        // the ad plugin reports the banner's size when it hides it and when it shows it again
+        if (ok && call === 'AdMob.hideBanner') emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+        if (ok && call === 'AdMob.resumeBanner' && bannerHeight > 0)
+          emit('AdMob', 'bannerAdSizeChanged', { width: 360, height: bannerHeight });
+        if (ok && call === 'AdMob.showBanner' && bannerFill > 0)
+          emit('AdMob', 'bannerAdSizeChanged', { width: 360, height: bannerFill });
+        if (ok && interstitialFill && call === 'AdMob.prepareInterstitial') emit('AdMob', 'interstitialAdLoaded');
+        if (ok && interstitialFill && call === 'AdMob.showInterstitial' && state.interstitialUp)
+          emit('AdMob', 'interstitialAdShowed');
+      };
+      if (how === 'never') {
+        // the sheet still goes when a person closes it; only its answer never comes
+        if (call === 'Share.share' && sheetStaysUp) closeSheet = () => (state.sheetUp = false);
+        else if (call === 'Share.share') state.sheetUp = false;
+        return;
+      }
+      if (how === 'hold') waiting.set(call, [...(waiting.get(call) ?? []), answer]);
+      else if (call === 'Share.share' && sheetStaysUp) closeSheet = answer;
+      else answer();
+    },
+  };
+  const emit = (plugin: string, event: string, data: Record<string, unknown> = {}) => {
+    if (plugin === 'AdMob' && event === 'bannerAdSizeChanged') {
+      bannerHeight = Number(data.height) || 0;
+      updateBanner();
+    }
+    if (plugin === 'App' && event === 'resume') {
+      // back in the app: the share sheet has gone, whatever its answer
+      sharing = false;
+      updateShare();
+    }
+    if (plugin === 'AdMob' && event === 'interstitialAdLoaded') state.interstitialLoaded = true;
+    if (plugin === 'AdMob' && /^interstitialAd(Dismissed|FailedToShow|FailedToLoad)$/.test(event)) {
+      state.interstitialUp = false;
+      if (event !== 'interstitialAdFailedToLoad') state.interstitialLoaded = false;
+    }
+    for (const callbackId of listeners.get(`${plugin}.${event}`) ?? []) {
+      send({ callbackId, pluginId: plugin, methodName: 'addListener', save: true, success: true, data });
+    }
+  };
+  const send = (result: Record<string, unknown>) =>
+    queueMicrotask(() => bridge.onmessage?.({ data: JSON.stringify(result) }));
+  Object.assign(window, {
+    androidBridge: bridge,
+    __native: {
+      calls,
+      violations,
+      state,
+      emit,
+      release(call: string) {
+        const answers = waiting.get(call) ?? [];
+        waiting.delete(call);
+        for (const answer of answers) answer();
+      },
+      answerNext(call: string, how: Answer) {
+        scripted.set(call, [...(scripted.get(call) ?? []), how]);
+      },
+      closeSheet() {
+        const close = closeSheet;
+        closeSheet = undefined;
+        close?.();
+      },
+      insets(insets: Insets) {
+        state.insets = insets;
+        for (const [side, px] of Object.entries(insets)) {
+          document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
+        }
+      },
+    },
+  });
+};
+
+export interface NativeControls {
+  calls: NativeCall[];
+  violations: string[];
+  state: NativeState;
+  emit(plugin: string, event: string, data?: Record<string, unknown>): void;
+  release(call: string): void;
+  answerNext(call: string, how: Answer): void;
+  closeSheet(): void;
+  insets(insets: Insets): void;
+}
+
+declare global {
+  interface Window {
+    __native: NativeControls;
+  }
+}
+
+export interface AndroidApp {
+  page: Page;
+  errors: string[];
+  advance(ms: number): Promise<void>;
+  tap(selector: string): Promise<void>;
+  calls(prefix?: string): Promise<NativeCall[]>;
+  emit(plugin: string, event: string, data?: Record<string, unknown>): Promise<void>;
+  release(call: string): Promise<void>;
+  insets(insets: Insets): Promise<void>;
+  /** A fresh phone on the same page: a reload with the native side given `options`. */
+  restart(options?: NativeOptions): Promise<void>;
+}
+
+/** The production build, served for the file's tests; the address it is served at. */
+export function useProductionBuild(): () => string {
+  let server: PreviewServer | undefined;
+  let outDir = '';
+  let baseUrl = '';
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'sukmarasa-android-'));
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+    const { port } = server.httpServer.address() as AddressInfo;
+    baseUrl = `http://127.0.0.1:${port}/`;
+  }, 120_000);
+  afterAll(async () => {
+    await server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+  return () => baseUrl;
+}
+
+export async function openAndroidApp(
+  browser: Browser,
+  baseUrl: string,
+  options: NativeOptions = {},
+  viewport = PHONE,
+): Promise<AndroidApp> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const text = message.text();
+    // the bridge reports a call that throws on the console: the failure is the test's own
+    if (text.includes(SCRIPTED)) return;
+    // Chromium's note on the typeface's preload, due a few seconds of the machine's time after
+    // the load, when the page's own clock has not yet moved on to the first text drawn in it
+    if (/was preloaded using link preload but not used within a few seconds/.test(text)) return;
+    errors.push(`${message.type()}: ${text}`);
+  });
+  const now = new Date(2025, 0, 6, 10, 0, 0);
+  await page.clock.install({ time: now.getTime() - 60_000 });
+  await page.clock.pauseAt(now);
+  await page.addInitScript(animationDriver);
+  await page.addInitScript(nativeSide, options);
+  await page.addInitScript({ content: injectedScript() });
+  const ready = () =>
+    // the device is ready once the page has loaded and the Android services are in; a ready
+    // that comes after the load is a timer of no delay, due on the paused clock
+    expect
+      .poll(
+        async () => {
+          await app.advance(0);
+          return app.calls('App.addListener');
+        },
+        { timeout: 30_000 },
+      )
+      .toHaveLength(2);
+  const app: AndroidApp = {
+    page,
+    errors,
+    advance: (ms) => page.clock.runFor(ms),
+    tap: (selector) => page.locator(selector).first().click({ force: true, timeout: 2000 }),
+    calls: (prefix = '') =>
+      page.evaluate((prefix) => window.__native.calls.filter((entry) => entry.call.startsWith(prefix)), prefix),
+    emit: (plugin, event, data) =>
+      page.evaluate(([plugin, event, data]) => window.__native.emit(plugin, event, data), [
+        plugin,
+        event,
+        data,
+      ] as const),
+    release: (call) => page.evaluate((call) => window.__native.release(call), call),
+    insets: (insets) => page.evaluate((insets) => window.__native.insets(insets), insets),
+    async restart(next = {}) {
+      errors.length = 0;
+      await page.evaluate(([key, next]) => sessionStorage.setItem(key, JSON.stringify(next)), [
+        OPTIONS_KEY,
+        next,
+      ] as const);
+      await page.reload();
+      await ready();
+    },
+  };
+  await page.goto(baseUrl);
+  await ready();
+  return app;
+}
+
+export const names = (calls: NativeCall[]) => calls.map((entry) => entry.call);
+
+/** A part of the window, in CSS pixels from its top left corner. */
+export interface Area {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * What of the page is drawn outside `area`, in the bands the page must leave free (the bars, the
+ * cutout, the keyboard, the banner): the dimming of the overlay may reach under the bars, nothing else.
+ */
+export const drawnOutside = (page: Page, area: Area) =>
+  page.evaluate((area) => {
+    const found = new Set<string>();
+    const { innerWidth: width, innerHeight: height } = window;
+    for (let y = 0; y < height; y += 2) {
+      for (let x = 0; x < width; x += 8) {
+        if (y >= area.top && y < area.bottom && x >= area.left && x < area.right) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && hit !== document.documentElement && hit.id !== 'modal') found.add(hit.id || hit.tagName);
+      }
+    }
+    return [...found];
+  }, area);
