@@ -29,7 +29,9 @@ const calculator: Run = {
       to: percentage,
       duration,
       step: (value) => {
-        hasil.textContent = counterText(value);
+        // most frames show the number of the frame before: a write would restyle and repaint for nothing
+        const text = counterText(value);
+        if (hasil.textContent !== text) hasil.textContent = text;
       },
       complete: () => hitungEnd(percentage),
     });
