@@ -84,9 +84,10 @@ const pageProbe = () => {
     frames: [] as number[],
     shareAt: 0,
     homeAt: 0,
-    /** The share tap's touch release and its click, each at its event's own time stamp. */
+    /** The share tap's touch release and its click at their events' own time stamps, and the click's dispatch. */
     releaseAt: 0,
     clickAt: 0,
+    clickRunAt: 0,
     opened: {} as Record<string, number>,
   };
   w.__bench = bench;
@@ -124,7 +125,9 @@ const pageProbe = () => {
   document.addEventListener(
     'click',
     (event) => {
-      if (onShareButton(event)) bench.clickAt = event.timeStamp;
+      if (!onShareButton(event)) return;
+      bench.clickAt = event.timeStamp;
+      bench.clickRunAt = performance.now();
     },
     { capture: true, passive: true },
   );
@@ -166,7 +169,8 @@ async function touch(page: Page, cdp: CDPSession, selector: string): Promise<voi
   if (over) throw new Error(`a tap on ${selector} would land on ${over}`);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await sleep(60);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // the release stamped with the moment it is sent, on the clock the page's time stamps share
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: Date.now() / 1000 });
 }
 
 /** A tap as the app takes it, without Playwright's injected script. */
@@ -329,13 +333,14 @@ async function session(speed: number): Promise<Figures> {
   await touch(page, cdp, '#shareHasil');
   await until(page, 'window.__bench.shareAt > 0');
   const shareTap = await page.evaluate(() => {
-    const { releaseAt, clickAt, shareAt } = (
-      window as unknown as { __bench: { releaseAt: number; clickAt: number; shareAt: number } }
+    const { releaseAt, clickAt, clickRunAt, shareAt } = (
+      window as unknown as { __bench: { releaseAt: number; clickAt: number; clickRunAt: number; shareAt: number } }
     ).__bench;
-    return { release: shareAt - releaseAt, click: shareAt - clickAt };
+    return { release: shareAt - releaseAt, click: shareAt - clickAt, handler: shareAt - clickRunAt };
   });
   figures['share tap: touch release to share call (ms)'] = shareTap.release;
   figures['share tap: click event to share call (ms)'] = shareTap.click;
+  figures['share tap: click dispatched to share call (ms)'] = shareTap.handler;
   await sleep(SHARED);
   // the interstitial stand-in that may follow a share
   await page.evaluate(() => document.querySelector<HTMLElement>('.standin-close')?.click());
@@ -492,6 +497,8 @@ const ROWS: Row[] = [
   // from the release the browser's own gesture work comes first; from the click, only ours
   { figure: 'share tap: touch release to share call (ms)', digits: 1 },
   { figure: 'share tap: click event to share call (ms)', budget: { limit: 16.7, text: '< 16.7' }, digits: 1 },
+  // the page's own listeners alone, from the click's dispatch
+  { figure: 'share tap: click dispatched to share call (ms)', digits: 1 },
   { figure: 'longest task, share tap (ms)', budget: { limit: 50, text: '≤ 50' } },
   { figure: 'longest task, navigation to share, ours (ms)', budget: { limit: 50, text: '≤ 50' } },
   { figure: `heap growth, ${HEAP_RUNS} calculations against 1 (KB)`, budget: { limit: 1024, text: '< 1024' } },

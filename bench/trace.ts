@@ -16,6 +16,19 @@ export interface TraceEvent {
 
 const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
+/** The tasks that no other task holds: a task of the scheduler runs inside one of the thread's own. */
+function outermost(tasks: TraceEvent[]): TraceEvent[] {
+  const sorted = [...tasks].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const kept: TraceEvent[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const task of sorted) {
+    if (task.ts < end) continue;
+    kept.push(task);
+    end = task.ts + (task.dur ?? 0);
+  }
+  return kept;
+}
+
 /**
  * The page's main-thread task lengths in ms, against page time: `anchor` is a user-timing mark
  * that is both in the trace and, at `anchorAt` ms, on the page's clock.
@@ -27,9 +40,11 @@ export function mainThreadTasks(events: TraceEvent[], anchor: string, anchorAt: 
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
   );
   const tid = main?.tid ?? mark.tid;
-  const tasks = events
-    .filter((e) => e.ph === 'X' && e.pid === mark.pid && e.tid === tid && TASKS.has(e.name) && e.dur !== undefined)
-    .map((e) => ({ start: anchorAt + (e.ts - mark.ts) / 1000, length: (e.dur ?? 0) / 1000 }));
+  const tasks = outermost(
+    events.filter(
+      (e) => e.ph === 'X' && e.pid === mark.pid && e.tid === tid && TASKS.has(e.name) && e.dur !== undefined,
+    ),
+  ).map((e) => ({ start: anchorAt + (e.ts - mark.ts) / 1000, length: (e.dur ?? 0) / 1000 }));
   return {
     /** Lengths of the tasks that overlap the window [from, to] of page time. */
     between(from: number, to: number): number[] {
@@ -78,9 +93,10 @@ export function longTaskAccount(
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const pageTime = (ts: number) => anchorAt + (ts - mark.ts) / 1000;
   const lines: string[] = [];
+  const long = new Set(outermost(slices.filter((e) => TASKS.has(e.name))).filter((e) => (e.dur ?? 0) > 50_000));
   for (let i = 0; i < slices.length; i++) {
     const task = slices[i] as TraceEvent;
-    if (!TASKS.has(task.name) || (task.dur ?? 0) <= 50_000) continue;
+    if (!long.has(task)) continue;
     const end = task.ts + (task.dur ?? 0);
     const own = new Map<string, number>();
     const stack: { e: TraceEvent; children: number }[] = [];

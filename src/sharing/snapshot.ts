@@ -25,7 +25,7 @@ function loadPainter(): Promise<Painter> {
  */
 export function preloadRenderer(panel: HTMLElement): void {
   loadPainter().then(
-    (module) => module.preparePainter(panel, pictureScale()),
+    (module) => module.preparePainter(panel, pictureScale()).catch(() => {}),
     () => {},
   );
 }

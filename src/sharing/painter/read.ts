@@ -9,10 +9,16 @@ const SLICE_MS = 10;
 /** A style the painter does not draw: the picture fails rather than showing it wrong. */
 export class Unpaintable extends Error {}
 
-/** Gives the page its thread back for a moment: a frame or a tap that waits goes first. */
+type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
+
+/**
+ * Gives the page its thread back: a frame that is due, a tap, a timer all go first. The reading
+ * goes on at the lowest priority; `scheduler.yield()` would go on ahead of the frame, and
+ * slices back to back would starve the page's frames.
+ */
 export const yieldToPage = (): Promise<void> => {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority: 'background' });
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => resolve();
@@ -58,6 +64,7 @@ export async function readCopy(copy: HTMLElement): Promise<Omit<DisplayList, 'sc
   const tile = backgroundTile(rootStyle);
   if (tile) list.tileSize = tile.size;
   bakeTextTransforms(copy);
+  await slicer.breath();
   const range = document.createRange();
   const visit = async (el: Element): Promise<void> => {
     if (!(el instanceof HTMLElement)) throw new Unpaintable(`element ${el.nodeName}`);
@@ -177,12 +184,16 @@ function edgesOf(exact: DOMRect, style: CSSStyleDeclaration, origin: { x: number
  * back through `innerText`), so the painter draws the letters the page draws.
  */
 function bakeTextTransforms(copy: HTMLElement): void {
+  const baked: [HTMLElement, string][] = [];
   for (const el of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) {
     if (getComputedStyle(el).textTransform === 'none') continue;
     const onlyText = [...el.childNodes].every((child) => child instanceof Text);
     if (!onlyText) throw new Unpaintable('text-transform over mixed content');
     // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, case mapping applied, is what is wanted
-    const shown = el.innerText;
+    baked.push([el, el.innerText]);
+  }
+  // every text read before any is written: a write between two reads would lay the copy out again
+  for (const [el, shown] of baked) {
     el.style.textTransform = 'none';
     el.textContent = shown;
   }
