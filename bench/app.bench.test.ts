@@ -387,8 +387,11 @@ async function session(speed: number): Promise<Figures> {
     const names = Object.entries(at)
       .filter(([name]) => !name.includes('#'))
       .map(([name, time]) => ({ name, time }));
+    const account = (options: { over?: number; from?: number; to?: number }) =>
+      longTaskAccount(events, 'bench:navigation', at['bench:navigation'] ?? 0, names, options);
+    const release = at['bench:share-release'] ?? 0;
     console.log(
-      `\n${speed}x session, tasks over 50 ms:\n${longTaskAccount(events, 'bench:navigation', at['bench:navigation'] ?? 0, names)}`,
+      `\n${speed}x session, tasks over 50 ms:\n${account({})}\nthe share tap, every task over 1 ms from the release to the share call:\n${account({ over: 1, from: release - 1, to: at['bench:share'] ?? release })}`,
     );
   }
   await context.close();

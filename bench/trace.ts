@@ -81,6 +81,8 @@ export function longTaskAccount(
   anchor: string,
   anchorAt: number,
   marks: readonly { name: string; time: number }[],
+  /** Tasks longer than `over` ms, starting between `from` and `to` on the page's clock. */
+  { over = 50, from = Number.NEGATIVE_INFINITY, to = Number.POSITIVE_INFINITY } = {},
 ): string {
   const mark = events.find((e) => e.name === anchor && e.cat.includes('blink.user_timing'));
   if (!mark) return '';
@@ -93,7 +95,12 @@ export function longTaskAccount(
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const pageTime = (ts: number) => anchorAt + (ts - mark.ts) / 1000;
   const lines: string[] = [];
-  const long = new Set(outermost(slices.filter((e) => TASKS.has(e.name))).filter((e) => (e.dur ?? 0) > 50_000));
+  const long = new Set(
+    outermost(slices.filter((e) => TASKS.has(e.name))).filter((e) => {
+      const at = pageTime(e.ts);
+      return (e.dur ?? 0) > over * 1000 && at >= from && at <= to;
+    }),
+  );
   for (let i = 0; i < slices.length; i++) {
     const task = slices[i] as TraceEvent;
     if (!long.has(task)) continue;
@@ -121,7 +128,7 @@ export function longTaskAccount(
     const at = pageTime(task.ts);
     const after = marks.filter((m) => m.time <= at).sort((a, b) => b.time - a.time)[0];
     const parts = [...own.entries()]
-      .filter(([, us]) => us >= 2000)
+      .filter(([, us]) => us >= Math.min(2000, over * 100))
       .sort((a, b) => b[1] - a[1])
       .slice(0, 8)
       .map(([name, us]) => `${name} ${(us / 1000).toFixed(0)}`);
