@@ -19,6 +19,7 @@ const calculator: Run = {
   },
   status: () => TEXTS.calculatorStatus,
   line: () => page.hasilLine,
+  panel: 'modal-cobalagi',
   // the interstitial's chance comes before the count: the calculator reads the count's parity first
   steps: ['blockBack', 'blockHome', 'names', 'preload', 'count', 'hideButton', 'status', 'moveHeart', 'motion'],
   motion({ values: [name1, name2] }) {
