@@ -2,6 +2,7 @@
 
 import { TEXTS } from '../config';
 import type { SignSystem } from '../logic/fortune-data';
+import { clock } from '../platform/clock';
 import { ERROR_PANEL, SCREEN_SLIDE } from '../timing';
 import { animate } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
@@ -9,7 +10,7 @@ import { bounceInLeft, bounceOutRight, slideInRight, slideOutLeft } from '../ui/
 import { objek, services } from './context';
 import { seen } from './dom';
 import { page } from './elements';
-import { modalIn, modalOut } from './panels';
+import { layOutPanelAhead, modalIn, modalOut } from './panels';
 
 /** Whether a control may act: one on a screen that is leaving (or not yet current) starts nothing. */
 export function onCurrentScreen(control: HTMLElement): boolean {
@@ -31,7 +32,10 @@ export function slideBack(): void {
   objek.home = true;
   for (const block of page.homeBtn) block.hidden = false;
   animate(page.frameContent, bounceOutRight(SCREEN_SLIDE));
-  animate(page.frameHome, bounceInLeft(SCREEN_SLIDE, SCREEN_SLIDE));
+  animate(page.frameHome, bounceInLeft(SCREEN_SLIDE, SCREEN_SLIDE)).then((ended) => {
+    // home again: the choice panel laid out in a task of its own, so that "Masuk" only paints it
+    if (ended) clock.after(0, () => layOutPanelAhead('modal-pilih'));
+  });
 }
 
 type SetUp = 'calculator' | 'name' | 'sign';
