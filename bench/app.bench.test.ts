@@ -187,7 +187,18 @@ const typeName = (page: Page, selector: string, text: string) =>
     { selector, text },
   );
 
-const mark = (page: Page, name: string) => page.evaluate((name) => performance.mark(name), name);
+/** A benchmark mark now, or a measure from `startTime` lasting `duration`. */
+const mark = (page: Page, name: string, startTime?: number, duration?: number) =>
+  page.evaluate(
+    ({ name, startTime, duration }) => {
+      if (startTime === undefined) performance.mark(name);
+      else {
+        performance.mark(name, { startTime });
+        performance.mark(`${name}-end`, { startTime: startTime + (duration ?? 0) });
+      }
+    },
+    { name, startTime, duration },
+  );
 
 /** Every benchmark mark's page time, the nth of a name as `name#n`. */
 async function marks(page: Page): Promise<Record<string, number>> {
@@ -208,7 +219,11 @@ async function marks(page: Page): Promise<Record<string, number>> {
 }
 
 /** Frames delivered between two marks, as a share of those a 60 Hz screen shows, and the longest gap. */
-async function framesBetween(page: Page, from: string, to: string): Promise<{ share: number; gap: number }> {
+async function framesBetween(
+  page: Page,
+  from: string,
+  to: string,
+): Promise<{ share: number; gap: number; gapAt: number }> {
   return page.evaluate(
     ({ from, to, frameMs }) => {
       const start = performance.getEntriesByName(from).at(-1)?.startTime ?? 0;
@@ -218,7 +233,10 @@ async function framesBetween(page: Page, from: string, to: string): Promise<{ sh
       );
       const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
       const expected = Math.max(1, Math.round((end - start) / frameMs));
-      return { share: Math.min(100, (100 * frames.length) / expected), gap: Math.max(0, ...gaps) };
+      const gap = Math.max(0, ...gaps);
+      // the frame before the longest gap
+      const gapAt = frames[gaps.indexOf(gap)] ?? start;
+      return { share: Math.min(100, (100 * frames.length) / expected), gap, gapAt };
     },
     { from, to, frameMs: FRAME_MS },
   );
@@ -390,6 +408,19 @@ async function session(speed: number): Promise<Figures> {
     const account = (options: { over?: number; from?: number; to?: number }) =>
       longTaskAccount(events, 'bench:navigation', at['bench:navigation'] ?? 0, names, options);
     const release = at['bench:share-release'] ?? 0;
+    for (const run of ['count-up', 'shuffle']) {
+      const from = at[`bench:${run}-gap`] ?? 0;
+      const to = at[`bench:${run}-gap-end`] ?? 0;
+      console.log(`the ${run}'s longest frame gap, every task over 1 ms:\n${account({ over: 1, from: from - 1, to })}`);
+    }
+    for (const n of [1, 2]) {
+      const from = at[`bench:picture-start#${n}`] ?? 0;
+      const to = at[`bench:picture-end#${n}`] ?? 0;
+      const busy = tasks.between(from, to);
+      console.log(
+        `picture ${n}: ${(to - from).toFixed(0)} ms, the main thread busy ${busy.reduce((a, b) => a + b, 0).toFixed(0)} ms in ${busy.length} tasks`,
+      );
+    }
     console.log(
       `\n${speed}x session, tasks over 50 ms:\n${account({})}\nthe share tap, every task over 1 ms from the release to the share call:\n${account({ over: 1, from: release - 1, to: at['bench:share'] ?? release })}`,
     );
@@ -409,6 +440,7 @@ async function pictureFigures(
   const during = await framesBetween(page, `bench:${run}`, `bench:${panel}`);
   figures[`${run}: frames shown (%)`] = during.share;
   figures[`${run}: longest frame gap (ms)`] = during.gap;
+  if (EXPLAIN) await mark(page, `bench:${run}-gap`, during.gapAt, during.gap);
   const entrance = await framesBetween(page, `bench:${panel}`, 'bench:picture-start');
   figures[`${name} result entrance: frames shown (%)`] = entrance.share;
   figures[`${name} result entrance: longest frame gap (ms)`] = entrance.gap;
