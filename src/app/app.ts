@@ -12,6 +12,7 @@ import { onTap } from '../shell/dom';
 import { page } from '../shell/elements';
 import { layOutPanelAhead, modalIn, modalOut } from '../shell/panels';
 import {
+  homeParts,
   kembali,
   masuk,
   onCurrentScreen,
@@ -127,10 +128,7 @@ function layOutChoiceAhead(): void {
 function ShowKonten(): void {
   const home = page.frameHome;
   // the launch wait lays the home screen out, so its entrance only paints
-  const parts = [...home.children, ...page.aksiBtn.children].flatMap((part) =>
-    part instanceof HTMLElement && part !== page.aksiBtn ? [part] : [],
-  );
-  const homeLaidOut = layOutAhead(home, parts, (step) => services.after(0, step));
+  const homeLaidOut = layOutAhead(home, homeParts(), (step) => services.after(0, step));
   services.after(LAUNCH_WAIT, () => {
     modalOut('modal-loading');
     // the picture renderer loads once the home screen is in, never holding up the start; an
