@@ -5,20 +5,34 @@ import type { DisplayList, Edge, Shadow, TextLine } from './display-list';
 
 /** Longest stretch of reading before the page gets the thread back. */
 const SLICE_MS = 10;
+/** A frame is due once this long has passed since the last one began. */
+const FRAME_MS = 1000 / 60;
 
 /** A style the painter does not draw: the picture fails rather than showing it wrong. */
 export class Unpaintable extends Error {}
 
-type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
+interface Scheduler {
+  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void>;
+  yield?: () => Promise<void>;
+}
+
+const scheduler = (): Scheduler | undefined => (globalThis as { scheduler?: Scheduler }).scheduler;
 
 /**
- * Gives the page its thread back: a frame that is due, a tap, a timer all go first. The reading
+ * Gives the page its thread back: a frame that is due, a tap, a timer all go first. The work
  * goes on at the lowest priority; `scheduler.yield()` would go on ahead of the frame, and
  * slices back to back would starve the page's frames.
  */
 export const yieldToPage = (): Promise<void> => {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority: 'background' });
+  const tasks = scheduler();
+  if (typeof tasks?.postTask === 'function') return tasks.postTask(() => {}, { priority: 'background' });
+  return yieldBriefly();
+};
+
+/** Lets a tap that waits go first, and goes on at once: for when no frame is due. */
+const yieldBriefly = (): Promise<void> => {
+  const tasks = scheduler();
+  if (typeof tasks?.yield === 'function') return tasks.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => resolve();
@@ -28,10 +42,27 @@ export const yieldToPage = (): Promise<void> => {
 
 class Slicer {
   private start = clock.now();
+  private lastFrame = clock.now();
+  private stopFrames = () => {};
+
+  constructor() {
+    const seeFrame = () => {
+      this.lastFrame = clock.now();
+      this.stopFrames = clock.frame(seeFrame);
+    };
+    this.stopFrames = clock.frame(seeFrame);
+  }
+
   async breath(): Promise<void> {
-    if (clock.now() - this.start < SLICE_MS) return;
-    await yieldToPage();
+    const now = clock.now();
+    if (now - this.start < SLICE_MS) return;
+    // only a frame that is due is worth waiting for; between frames a tap alone may go first
+    await (now - this.lastFrame >= FRAME_MS ? yieldToPage() : yieldBriefly());
     this.start = clock.now();
+  }
+
+  end(): void {
+    this.stopFrames();
   }
 }
 
@@ -51,6 +82,14 @@ function fontOf(style: CSSStyleDeclaration): string {
 /** Reads the dressed copy into what the painter draws, its scale still to be chosen. */
 export async function readCopy(copy: HTMLElement): Promise<Omit<DisplayList, 'scale'>> {
   const slicer = new Slicer();
+  try {
+    return await readSliced(copy, slicer);
+  } finally {
+    slicer.end();
+  }
+}
+
+async function readSliced(copy: HTMLElement, slicer: Slicer): Promise<Omit<DisplayList, 'scale'>> {
   const box = copy.getBoundingClientRect();
   const origin = { x: box.left, y: box.top };
   const rootStyle = getComputedStyle(copy);
