@@ -1,8 +1,10 @@
-// The performance benchmark: the production build in Chromium at 360x740, device scale 2,
-// at full speed and with the CPU slowed 4x (a cheap phone), in real time. Every figure is
+// The performance benchmark: the production build in Chromium at 360x740, device scale 2, a
+// touch screen, at full speed and with the CPU slowed 4x (a mid-range phone) and 6x (the
+// cheapest ones), in real time. Every figure is
 // the median, min and max over several sessions. It measures and prints one table; it asserts
 // nothing about time, so a slow machine cannot fail it. Run with `npm run bench`
-// (`BENCH_RUNS=n` for another number of sessions).
+// (`BENCH_RUNS=n` for another number of sessions; `BENCH_TRACE=1` adds what each long task
+// consists of, read from a fuller trace that itself slows the page a little).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -22,10 +24,14 @@ import {
   RESULT_BOUNCE_DELAY,
   SCREEN_SLIDE,
 } from '../src/timing';
-import { mainThreadTasks, type TraceEvent } from './trace';
+import { longTaskAccount, mainThreadTasks, type TraceEvent } from './trace';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const SPEEDS = [1, 4] as const;
+/** CPU slow-downs; `BENCH_SPEEDS=6` (or `4,6`) measures only those, for a quicker look. */
+const SPEEDS = (process.env.BENCH_SPEEDS ?? '1,4,6').split(',').map(Number);
+/** The speeds the budgets are judged at. */
+const JUDGED = SPEEDS.filter((speed) => speed >= 4);
+const EXPLAIN = Boolean(process.env.BENCH_TRACE);
 const HEAP_RUNS = 50;
 const FRAME_MS = 1000 / 60;
 const DIST = 'dist/assets';
@@ -72,9 +78,18 @@ type Figures = Record<string, number>;
 /** What the page records for the benchmark, from its first moment. */
 const pageProbe = () => {
   const w = window as unknown as {
-    __bench: { frames: number[]; shareAt: number; homeAt: number; opened: Record<string, number> };
+    __bench: typeof bench;
   };
-  const bench = { frames: [] as number[], shareAt: 0, homeAt: 0, opened: {} as Record<string, number> };
+  const bench = {
+    frames: [] as number[],
+    shareAt: 0,
+    homeAt: 0,
+    /** The share tap's touch release and its click at their events' own time stamps, and the click's dispatch. */
+    releaseAt: 0,
+    clickAt: 0,
+    clickRunAt: 0,
+    opened: {} as Record<string, number>,
+  };
   w.__bench = bench;
   performance.mark('bench:navigation');
   const frame = (now: number) => {
@@ -95,6 +110,27 @@ const pageProbe = () => {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  // the share tap's input, as the page receives it; passive, so the touch is never held up
+  const onShareButton = (event: Event) =>
+    event.target instanceof Element && event.target.closest('#shareHasil') !== null;
+  document.addEventListener(
+    'touchend',
+    (event) => {
+      if (!onShareButton(event)) return;
+      bench.releaseAt = event.timeStamp;
+      performance.mark('bench:share-release', { startTime: event.timeStamp });
+    },
+    { capture: true, passive: true },
+  );
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!onShareButton(event)) return;
+      bench.clickAt = event.timeStamp;
+      bench.clickRunAt = performance.now();
+    },
+    { capture: true, passive: true },
+  );
   // the share sheet: only the moment it is called
   Object.defineProperty(navigator, 'share', {
     value: () => {
@@ -117,6 +153,26 @@ async function until(page: Page, condition: string, timeout = 30_000): Promise<v
   }
 }
 
+/**
+ * A real tap: a finger down and up on the middle of the element, sent through the browser's own
+ * input, so the page sees the touch, the press styles and the click a phone would give it.
+ */
+async function touch(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const { x, y, over } = await page.evaluate((selector) => {
+    const target = document.querySelector(selector) as HTMLElement;
+    const box = target.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return { x, y, over: hit && !target.contains(hit) ? hit.outerHTML.slice(0, 80) : '' };
+  }, selector);
+  if (over) throw new Error(`a tap on ${selector} would land on ${over}`);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await sleep(60);
+  // the release stamped with the moment it is sent, on the clock the page's time stamps share
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: Date.now() / 1000 });
+}
+
 /** A tap as the app takes it, without Playwright's injected script. */
 const tap = (page: Page, selector: string) =>
   page.evaluate((selector) => (document.querySelector(selector) as HTMLElement).click(), selector);
@@ -131,7 +187,18 @@ const typeName = (page: Page, selector: string, text: string) =>
     { selector, text },
   );
 
-const mark = (page: Page, name: string) => page.evaluate((name) => performance.mark(name), name);
+/** A benchmark mark now, or a measure from `startTime` lasting `duration`. */
+const mark = (page: Page, name: string, startTime?: number, duration?: number) =>
+  page.evaluate(
+    ({ name, startTime, duration }) => {
+      if (startTime === undefined) performance.mark(name);
+      else {
+        performance.mark(name, { startTime });
+        performance.mark(`${name}-end`, { startTime: startTime + (duration ?? 0) });
+      }
+    },
+    { name, startTime, duration },
+  );
 
 /** Every benchmark mark's page time, the nth of a name as `name#n`. */
 async function marks(page: Page): Promise<Record<string, number>> {
@@ -152,7 +219,11 @@ async function marks(page: Page): Promise<Record<string, number>> {
 }
 
 /** Frames delivered between two marks, as a share of those a 60 Hz screen shows, and the longest gap. */
-async function framesBetween(page: Page, from: string, to: string): Promise<{ share: number; gap: number }> {
+async function framesBetween(
+  page: Page,
+  from: string,
+  to: string,
+): Promise<{ share: number; gap: number; gapAt: number }> {
   return page.evaluate(
     ({ from, to, frameMs }) => {
       const start = performance.getEntriesByName(from).at(-1)?.startTime ?? 0;
@@ -162,7 +233,10 @@ async function framesBetween(page: Page, from: string, to: string): Promise<{ sh
       );
       const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
       const expected = Math.max(1, Math.round((end - start) / frameMs));
-      return { share: Math.min(100, (100 * frames.length) / expected), gap: Math.max(0, ...gaps) };
+      const gap = Math.max(0, ...gaps);
+      // the frame before the longest gap
+      const gapAt = frames[gaps.indexOf(gap)] ?? start;
+      return { share: Math.min(100, (100 * frames.length) / expected), gap, gapAt };
     },
     { from, to, frameMs: FRAME_MS },
   );
@@ -208,10 +282,10 @@ async function reference(page: Page, panel: string): Promise<number> {
 }
 
 async function startTrace(cdp: CDPSession): Promise<void> {
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata'] },
-  });
+  const categories = ['toplevel', 'blink.user_timing', '__metadata'];
+  // what a task consists of: script, style, layout, paint, collection, decoding
+  if (EXPLAIN) categories.push('devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.console');
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: categories } });
 }
 
 async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
@@ -232,7 +306,11 @@ async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
 }
 
 async function session(speed: number): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: speed });
@@ -265,18 +343,22 @@ async function session(speed: number): Promise<Figures> {
   await sleep(SETTLE);
   Object.assign(figures, await pictureFigures(page, 'calculator', 'count-up', 'modal-cobalagi', calculator));
 
-  // "Share Hasil" after "Coba Lagi"
+  // "Share Hasil" after "Coba Lagi", and after the interstitial stand-in it may show
   await tap(page, '#cobalagi');
   await sleep(SCREEN_SWITCHED);
-  const shareTap = await page.evaluate(() => {
-    const start = performance.now();
-    performance.mark('bench:share-tap');
-    (document.getElementById('shareHasil') as HTMLElement).click();
-    return start;
-  });
+  await page.evaluate(() => document.querySelector<HTMLElement>('.standin-close')?.click());
+  await sleep(SETTLE);
+  await touch(page, cdp, '#shareHasil');
   await until(page, 'window.__bench.shareAt > 0');
-  figures['tap to share call (ms)'] =
-    (await page.evaluate(() => (window as unknown as { __bench: { shareAt: number } }).__bench.shareAt)) - shareTap;
+  const shareTap = await page.evaluate(() => {
+    const { releaseAt, clickAt, clickRunAt, shareAt } = (
+      window as unknown as { __bench: { releaseAt: number; clickAt: number; clickRunAt: number; shareAt: number } }
+    ).__bench;
+    return { release: shareAt - releaseAt, click: shareAt - clickAt, handler: shareAt - clickRunAt };
+  });
+  figures['share tap: touch release to share call (ms)'] = shareTap.release;
+  figures['share tap: click event to share call (ms)'] = shareTap.click;
+  figures['share tap: click dispatched to share call (ms)'] = shareTap.handler;
   await sleep(SHARED);
   // the interstitial stand-in that may follow a share
   await page.evaluate(() => document.querySelector<HTMLElement>('.standin-close')?.click());
@@ -312,13 +394,37 @@ async function session(speed: number): Promise<Figures> {
     ['shuffle', 'bench:shuffle', 'bench:modal-ramal'],
     ['fortune picture', 'bench:picture-start#2', 'bench:picture-end#2'],
     ['fortune reference', 'bench:reference-start#2', 'bench:reference-end#2'],
-    ['tap to share', 'bench:share-tap', 'bench:share'],
+    ['share tap', 'bench:share-release', 'bench:share'],
   ] as const) {
     figures[`longest task, ${name} (ms)`] = longest(from, to);
   }
   // everything of the app's own from navigation to the share: the reference picture left out
   const own = [longest('bench:navigation', 'bench:reference-load#1'), longest('bench:reference-end#1', 'bench:share')];
   figures['longest task, navigation to share, ours (ms)'] = Math.max(...own);
+  if (EXPLAIN) {
+    const names = Object.entries(at)
+      .filter(([name]) => !name.includes('#'))
+      .map(([name, time]) => ({ name, time }));
+    const account = (options: { over?: number; from?: number; to?: number }) =>
+      longTaskAccount(events, 'bench:navigation', at['bench:navigation'] ?? 0, names, options);
+    const release = at['bench:share-release'] ?? 0;
+    for (const run of ['count-up', 'shuffle']) {
+      const from = at[`bench:${run}-gap`] ?? 0;
+      const to = at[`bench:${run}-gap-end`] ?? 0;
+      console.log(`the ${run}'s longest frame gap, every task over 1 ms:\n${account({ over: 1, from: from - 1, to })}`);
+    }
+    for (const n of [1, 2]) {
+      const from = at[`bench:picture-start#${n}`] ?? 0;
+      const to = at[`bench:picture-end#${n}`] ?? 0;
+      const busy = tasks.between(from, to);
+      console.log(
+        `picture ${n}: ${(to - from).toFixed(0)} ms, the main thread busy ${busy.reduce((a, b) => a + b, 0).toFixed(0)} ms in ${busy.length} tasks`,
+      );
+    }
+    console.log(
+      `\n${speed}x session, tasks over 50 ms:\n${account({})}\nthe share tap, every task over 1 ms from the release to the share call:\n${account({ over: 1, from: release - 1, to: at['bench:share'] ?? release })}`,
+    );
+  }
   await context.close();
   return figures;
 }
@@ -334,9 +440,14 @@ async function pictureFigures(
   const during = await framesBetween(page, `bench:${run}`, `bench:${panel}`);
   figures[`${run}: frames shown (%)`] = during.share;
   figures[`${run}: longest frame gap (ms)`] = during.gap;
+  if (EXPLAIN) await mark(page, `bench:${run}-gap`, during.gapAt, during.gap);
   const entrance = await framesBetween(page, `bench:${panel}`, 'bench:picture-start');
   figures[`${name} result entrance: frames shown (%)`] = entrance.share;
+  figures[`${name} result entrance: longest frame gap (ms)`] = entrance.gap;
   figures[`${name} picture (ms)`] = picture.duration;
+  figures[`${name} picture: longest frame gap (ms)`] = (
+    await framesBetween(page, 'bench:picture-start', 'bench:picture-end')
+  ).gap;
   await mark(page, 'bench:reference-load');
   if (!(await page.evaluate(() => 'html2canvas' in window))) {
     // served from the app's own origin: the page's security policy refuses inline scripts
@@ -390,33 +501,42 @@ interface Row {
   digits?: number;
 }
 
+const GAP = { limit: 50, text: '≤ 50' };
 const ROWS: Row[] = [
   { figure: 'navigation to device ready (ms)' },
   { figure: 'navigation to home screen at rest (ms)' },
   { figure: 'long tasks, navigation to home at rest (count over 50 ms)', budget: { limit: 0, text: '0' } },
   { figure: 'longest task, navigation to home at rest (ms)', budget: { limit: 50, text: '≤ 50' } },
   { figure: 'count-up: frames shown (%)', budget: { limit: 95, above: true, text: '≥ 95' } },
-  { figure: 'count-up: longest frame gap (ms)' },
+  { figure: 'count-up: longest frame gap (ms)', budget: GAP },
   { figure: 'longest task, count-up (ms)', budget: { limit: 50, text: '≤ 50' } },
   { figure: 'calculator result entrance: frames shown (%)', budget: { limit: 95, above: true, text: '≥ 95' } },
+  { figure: 'calculator result entrance: longest frame gap (ms)', budget: GAP },
   { figure: 'calculator picture (ms)' },
+  { figure: 'calculator picture: longest frame gap (ms)', budget: GAP },
   { figure: 'longest task, calculator picture (ms)', budget: { limit: 50, text: '≤ 50' } },
   { figure: 'calculator picture, html2canvas 1.4.1 (ms)' },
   { figure: 'longest task, calculator reference (ms)' },
   { figure: 'calculator picture, ours / html2canvas', budget: { limit: 0.2, text: '≤ 0.2' }, digits: 2 },
   { figure: 'shuffle: frames shown (%)', budget: { limit: 95, above: true, text: '≥ 95' } },
-  { figure: 'shuffle: longest frame gap (ms)' },
+  { figure: 'shuffle: longest frame gap (ms)', budget: GAP },
   { figure: 'longest task, shuffle (ms)', budget: { limit: 50, text: '≤ 50' } },
   { figure: 'fortune result entrance: frames shown (%)', budget: { limit: 95, above: true, text: '≥ 95' } },
+  { figure: 'fortune result entrance: longest frame gap (ms)', budget: GAP },
   { figure: 'fortune picture (ms)' },
+  { figure: 'fortune picture: longest frame gap (ms)', budget: GAP },
   { figure: 'longest task, fortune picture (ms)', budget: { limit: 50, text: '≤ 50' } },
   { figure: 'fortune picture, html2canvas 1.4.1 (ms)' },
   { figure: 'longest task, fortune reference (ms)' },
   { figure: 'fortune picture, ours / html2canvas', budget: { limit: 0.2, text: '≤ 0.2' }, digits: 2 },
-  { figure: 'tap to share call (ms)', budget: { limit: 16, text: '< 16' }, digits: 1 },
-  { figure: 'longest task, tap to share (ms)', budget: { limit: 50, text: '≤ 50' } },
+  // from the release the browser's own gesture work comes first; from the click, only ours
+  { figure: 'share tap: touch release to share call (ms)', digits: 1 },
+  { figure: 'share tap: click event to share call (ms)', budget: { limit: 16.7, text: '< 16.7' }, digits: 1 },
+  // the page's own listeners alone, from the click's dispatch
+  { figure: 'share tap: click dispatched to share call (ms)', digits: 1 },
+  { figure: 'longest task, share tap (ms)', budget: { limit: 50, text: '≤ 50' } },
   { figure: 'longest task, navigation to share, ours (ms)', budget: { limit: 50, text: '≤ 50' } },
-  { figure: `heap growth, ${HEAP_RUNS} calculations against 1 (KB)` },
+  { figure: `heap growth, ${HEAP_RUNS} calculations against 1 (KB)`, budget: { limit: 1024, text: '< 1024' } },
 ];
 
 function summary(values: number[], digits: number): string {
@@ -437,8 +557,18 @@ function gzipSize(pattern: RegExp): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, name))).length, 0);
 }
 
-test('the app on a fast and on a slow phone', async () => {
-  const runs: Record<number, Figures[]> = { 1: [], 4: [] };
+function verdict(budget: Row['budget'], value: number): string {
+  if (!budget) return '';
+  const met = budget.above
+    ? value >= budget.limit
+    : budget.text.startsWith('<')
+      ? value < budget.limit
+      : value <= budget.limit;
+  return met ? 'ok' : 'over';
+}
+
+test('the app on a fast, a mid-range and a cheap phone', async () => {
+  const runs: Record<number, Figures[]> = Object.fromEntries(SPEEDS.map((speed) => [speed, []]));
   for (let i = 0; i < RUNS; i++) {
     for (const speed of SPEEDS) runs[speed]?.push(await session(speed));
   }
@@ -446,41 +576,33 @@ test('the app on a fast and on a slow phone', async () => {
 
   const js = gzipSize(/^index-.*\.js$/) / 1024;
   const css = gzipSize(/\.css$/) / 1024;
+  const columns = [
+    'figure',
+    ...SPEEDS.map((speed) => `${speed}x`),
+    'budget',
+    ...JUDGED.map((speed) => `${speed}x verdict`),
+  ];
+  const sameAtEverySpeed = (figure: string, value: string, budget: Row['budget'], met: string) => ({
+    figure,
+    ...Object.fromEntries(SPEEDS.map((speed) => [`${speed}x`, value])),
+    budget: budget?.text ?? '—',
+    ...Object.fromEntries(JUDGED.map((speed) => [`${speed}x verdict`, met])),
+  });
   const table: Record<string, string>[] = [
-    {
-      figure: 'start-up JS, gzip (KB)',
-      '1x': js.toFixed(1),
-      '4x': js.toFixed(1),
-      budget: '≤ 20',
-      '4x verdict': js <= 20 ? 'ok' : 'over',
-    },
-    { figure: 'start-up CSS, gzip (KB)', '1x': css.toFixed(1), '4x': css.toFixed(1), budget: '—', '4x verdict': '' },
+    sameAtEverySpeed('start-up JS, gzip (KB)', js.toFixed(1), { limit: 20, text: '≤ 20' }, js <= 20 ? 'ok' : 'over'),
+    sameAtEverySpeed('start-up CSS, gzip (KB)', css.toFixed(1), undefined, ''),
   ];
   for (const row of ROWS) {
     const values = (speed: number) =>
       (runs[speed] ?? []).map((figures) => figures[row.figure]).filter((v): v is number => v !== undefined);
     const digits = row.digits ?? 0;
-    const slow = medianOf(values(4));
-    const verdict = row.budget
-      ? (
-          row.budget.above
-            ? slow >= row.budget.limit
-            : row.budget.text.startsWith('<')
-              ? slow < row.budget.limit
-              : slow <= row.budget.limit
-        )
-        ? 'ok'
-        : 'over'
-      : '';
     table.push({
       figure: row.figure,
-      '1x': summary(values(1), digits),
-      '4x': summary(values(4), digits),
+      ...Object.fromEntries(SPEEDS.map((speed) => [`${speed}x`, summary(values(speed), digits)])),
       budget: row.budget?.text ?? '—',
-      '4x verdict': verdict,
+      ...Object.fromEntries(JUDGED.map((speed) => [`${speed}x verdict`, verdict(row.budget, medianOf(values(speed)))])),
     });
   }
-  const columns = ['figure', '1x', '4x', 'budget', '4x verdict'];
   const widths = columns.map((column) => Math.max(column.length, ...table.map((row) => (row[column] ?? '').length)));
   const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' | ');
   console.log(
@@ -491,7 +613,7 @@ test('the app on a fast and on a slow phone', async () => {
       ...table.map((row) => line(columns.map((column) => row[column] ?? ''))),
     ].join('\n'),
   );
-  // no figure may go unmeasured at either speed: a step that stopped measuring shows here
+  // no figure may go unmeasured at any speed: a step that stopped measuring shows here
   const unmeasured = ROWS.filter((row) =>
     SPEEDS.some((speed) => !(runs[speed] ?? []).some((figures) => Number.isFinite(figures[row.figure]))),
   ).map((row) => row.figure);

@@ -52,6 +52,9 @@ export const TEXTS = {
   shuffleDone: 'Done!',
 } as const;
 
+/** The result picture's file name, in the share sheet, a download and Android's cache. */
+export const PICTURE_FILE = 'sukmarasa.png';
+
 export const SHARE = {
   message: 'Seberapa cocok kamu dengan si dia? Cek kecocokan cinta dan ramalan cintamu hari ini di Sukmarasa!',
   subject: 'Sukmarasa',

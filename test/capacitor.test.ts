@@ -334,12 +334,15 @@ describe('ads', () => {
   });
 });
 
+/** The payload's picture: its file and its data URL. */
+const sharePicture = (dataUrl: string) => ({ file: new File([], 'sukmarasa.png', { type: 'image/png' }), dataUrl });
+
 describe('share', () => {
-  const picture = 'data:image/png;base64,iVBORw0KGgo=';
+  const picture = sharePicture('data:image/png;base64,iVBORw0KGgo=');
   const payload = { message: 'Pesan', subject: 'Sukmarasa', url: 'https://example.test/app' };
 
   it('write the picture to the cache, then hand its file to the share sheet with the texts apart', async () => {
-    capacitorServices().share({ ...payload, files: [picture] });
+    capacitorServices().share({ ...payload, picture });
     await flush();
     expect(calls()).toEqual([
       { call: 'Filesystem.writeFile', args: [{ path: 'sukmarasa.png', data: 'iVBORw0KGgo=', directory: 'CACHE' }] },
@@ -359,10 +362,10 @@ describe('share', () => {
   });
 
   it.each([
-    ['no picture', undefined],
-    ['something other than a PNG', ['data:text/html;base64,PGI+']],
-  ])('with %s, share the texts alone', async (_, files) => {
-    capacitorServices().share({ ...payload, files });
+    ['no picture', {}],
+    ['something other than a PNG', { picture: sharePicture('data:text/html;base64,PGI+') }],
+  ])('with %s, share the texts alone', async (_, picture) => {
+    capacitorServices().share({ ...payload, ...picture });
     await flush();
     expect(calls()).toEqual([
       {
@@ -376,9 +379,9 @@ describe('share', () => {
     let cancel: (error: Error) => void = () => {};
     native.state.answers.set('Share.share', () => new Promise((_, reject) => (cancel = reject)));
     const services = capacitorServices();
-    services.share({ ...payload, files: [picture] });
+    services.share({ ...payload, picture });
     await flush();
-    services.share({ ...payload, files: [picture] });
+    services.share({ ...payload, picture });
     await flush();
     expect(names()).toEqual(['Filesystem.writeFile', 'Share.share']);
     cancel(new Error('Share canceled'));
@@ -429,7 +432,7 @@ describe('share', () => {
         () => new Promise((resolve) => (write = () => resolve(written()))),
       );
       const services = adsStarted();
-      services.share({ ...payload, files: [picture] });
+      services.share({ ...payload, picture });
       services.ads.showInterstitial();
       await flush();
       expect(names('AdMob.showInterstitial')).toEqual([]);
@@ -501,7 +504,7 @@ describe('the device', () => {
     const services = adsStarted();
     services.exitApp();
     services.openExternal('https://example.test/');
-    services.share({ message: 'm', subject: 's', url: 'u', files: ['data:image/png;base64,AA=='] });
+    services.share({ message: 'm', subject: 's', url: 'u', picture: sharePicture('data:image/png;base64,AA==') });
     services.textZoom.disable();
     services.fullScreen.immersive();
     services.fullScreen.keyboardMode();
@@ -562,7 +565,7 @@ describe("the plugins' own sources", () => {
     services.ads.onInterstitialClosed(() => {});
     services.ads.requestBanner();
     services.ads.requestInterstitial();
-    services.share({ message: 'm', subject: 's', url: 'u', files: ['data:image/png;base64,AA=='] });
+    services.share({ message: 'm', subject: 's', url: 'u', picture: sharePicture('data:image/png;base64,AA==') });
     services.ads.showInterstitial();
     services.ads.showPrivacyOptions();
     services.fullScreen.keyboardMode();

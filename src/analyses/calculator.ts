@@ -19,6 +19,7 @@ const calculator: Run = {
   },
   status: () => TEXTS.calculatorStatus,
   line: () => page.hasilLine,
+  panel: 'modal-cobalagi',
   // the interstitial's chance comes before the count: the calculator reads the count's parity first
   steps: ['blockBack', 'blockHome', 'names', 'preload', 'count', 'hideButton', 'status', 'moveHeart', 'motion'],
   motion({ values: [name1, name2] }) {
@@ -29,7 +30,9 @@ const calculator: Run = {
       to: percentage,
       duration,
       step: (value) => {
-        hasil.textContent = counterText(value);
+        // most frames show the number of the frame before: a write would restyle and repaint for nothing
+        const text = counterText(value);
+        if (hasil.textContent !== text) hasil.textContent = text;
       },
       complete: () => hitungEnd(percentage),
     });

@@ -39,6 +39,7 @@ const nameFortune: Run = {
   },
   status: () => TEXTS.nameStatus,
   line: () => page.namaLine,
+  panel: 'modal-ramal',
   steps: [
     'blockBack',
     'blockHome',
@@ -70,6 +71,7 @@ const signFortune: Run = {
   },
   status: () => `${TEXTS.signStatus}${objek.segment}`,
   line: () => page.namaLine,
+  panel: 'modal-ramal',
   steps: [
     'blockBack',
     'blockHome',

@@ -9,7 +9,7 @@ import { showShareButton } from '../sharing/share';
 import { objek } from '../shell/context';
 import { hide, show } from '../shell/dom';
 import { page } from '../shell/elements';
-import { modalOut } from '../shell/panels';
+import { layOutPanelAhead, modalOut } from '../shell/panels';
 import { inputCheck } from '../shell/screens';
 import type { ResultPanel } from './reveal';
 import { blockHome, moveHeart, showStatus, writeNames } from './run-screen';
@@ -50,6 +50,8 @@ export interface Run {
   status(): string;
   /** The line on the heart frame that shakes while the run moves. */
   line: () => HTMLElement;
+  /** The result panel the run ends in. */
+  panel: ResultPanel;
   steps: readonly RunStep[];
   motion(inputs: RunInputs): void;
 }
@@ -79,6 +81,8 @@ export function startRun(run: Run): void {
     motion: () => run.motion(inputs),
   };
   for (const step of run.steps) act[step]();
+  // once the run's first frame is drawn, its result panel is laid out, so that its opening only paints
+  clock.frame(() => clock.after(0, () => layOutPanelAhead(run.panel)));
 }
 
 /** The fortune and its date come from one reading of the clock, so a run started before midnight keeps its day. */

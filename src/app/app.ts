@@ -10,8 +10,9 @@ import { preloadRenderer, renderImg } from '../sharing/snapshot';
 import { objek, services } from '../shell/context';
 import { onTap } from '../shell/dom';
 import { page } from '../shell/elements';
-import { modalIn, modalOut } from '../shell/panels';
+import { layOutPanelAhead, modalIn, modalOut } from '../shell/panels';
 import {
+  homeParts,
   kembali,
   masuk,
   onCurrentScreen,
@@ -119,19 +120,23 @@ function Handler(): void {
   });
 }
 
+/** The choice panel laid out while the home screen rests, in a task of its own, so that "Masuk" only paints it. */
+function layOutChoiceAhead(): void {
+  clock.after(0, () => layOutPanelAhead('modal-pilih'));
+}
+
 function ShowKonten(): void {
   const home = page.frameHome;
   // the launch wait lays the home screen out, so its entrance only paints
-  const parts = [...home.children, ...page.aksiBtn.children].flatMap((part) =>
-    part instanceof HTMLElement && part !== page.aksiBtn ? [part] : [],
-  );
-  const homeLaidOut = layOutAhead(home, parts, (step) => services.after(0, step));
+  const homeLaidOut = layOutAhead(home, homeParts(), (step) => services.after(0, step));
   services.after(LAUNCH_WAIT, () => {
     modalOut('modal-loading');
     // the picture renderer loads once the home screen is in, never holding up the start; an
     // entrance stopped by "Ya" loads nothing on the page that is left
     animate(home, bounceInLeft(SCREEN_SLIDE)).then((ended) => {
-      if (ended) preloadRenderer(page.panels['modal-cobalagi']);
+      if (!ended) return;
+      preloadRenderer(page.panels['modal-cobalagi']);
+      layOutChoiceAhead();
     });
     homeLaidOut();
     Plugin.modeImmersive();

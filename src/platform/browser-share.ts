@@ -1,29 +1,15 @@
 // The browser stand-in for the share sheet: the browser's own, or else the picture downloaded
 // and the message copied.
+import { PICTURE_FILE } from '../config';
 import type { SharePayload } from './services';
-
-/** Decodes a PNG data URL into a file, synchronously, so the share keeps the tap's activation. */
-function pngFile(dataUrl: string, name: string): File | undefined {
-  const comma = dataUrl.indexOf(',');
-  if (!dataUrl.startsWith('data:image/png;base64,') || comma < 0) return undefined;
-  const binary = atob(dataUrl.slice(comma + 1));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new File([bytes], name, { type: 'image/png' });
-}
 
 /** The browser's share sheet is up: a second share waits for nothing and does nothing. */
 let sheetOpen = false;
 
 export function shareInBrowser(payload: SharePayload): void {
   if (sheetOpen) return;
-  const image = payload.files?.[0];
-  const bytes = payload.images?.[0];
-  const file = bytes
-    ? new File([bytes], 'sukmarasa.png', { type: 'image/png' })
-    : image
-      ? pngFile(image, 'sukmarasa.png')
-      : undefined;
+  const file = payload.picture?.file;
+  const image = payload.picture?.dataUrl;
   // the sheet gets the link once, as its own field; a copied text carries it at its end
   const data: ShareData = { title: payload.subject, text: payload.message, url: payload.url };
   const copied = `${payload.message} ${payload.url}`.trim();
@@ -55,7 +41,7 @@ function shareFallback(text: string, image: string | undefined): void {
   if (image) {
     const link = document.createElement('a');
     link.href = image;
-    link.download = 'sukmarasa.png';
+    link.download = PICTURE_FILE;
     link.click();
   }
   void navigator.clipboard?.writeText(text).catch(() => {});

@@ -15,7 +15,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import { SHARE } from '../config';
+import { PICTURE_FILE, SHARE } from '../config';
 import { after, onPageLoaded } from './page-events';
 import type { AdClient, BannerSettings, DeviceServices, InterstitialSettings, SharePayload } from './services';
 
@@ -29,7 +29,7 @@ interface ImmersivePlugin {
 const Immersive = registerPlugin<ImmersivePlugin>('Immersive');
 
 /** The result picture's file in the app's cache; each share overwrites the last. */
-const SHARE_FILE = 'sukmarasa.png';
+const SHARE_FILE = PICTURE_FILE;
 const PNG_DATA_URL = 'data:image/png;base64,';
 /** The plugin's `PrivacyOptionsRequirementStatus.REQUIRED`; the plugin does not export that enum. */
 const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
@@ -105,9 +105,9 @@ function shareOnDevice(): DeviceShare {
   /** The share whose sheet has been opened, while it is the one in flight. */
   let onSheet = 0;
   let handedOver: Promise<void> = Promise.resolve();
-  const share = async ({ message, subject, url, files }: SharePayload, handOver: () => void) => {
+  const share = async ({ message, subject, url, picture }: SharePayload, handOver: () => void) => {
     try {
-      const image = files?.[0];
+      const image = picture?.dataUrl;
       const shared: string[] = [];
       if (image?.startsWith(PNG_DATA_URL)) {
         const written = await Filesystem.writeFile({

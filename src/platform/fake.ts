@@ -29,6 +29,14 @@ export interface FakeOptions {
   faults?: Partial<Record<FaultyService, Fault>>;
 }
 
+/** A share as the recorder writes it down: the texts, and the picture's data URL as its one file. */
+export interface RecordedShare {
+  message: string;
+  subject: string;
+  url: string;
+  files?: string[];
+}
+
 export interface Recorder {
   calls: { name: string; args: unknown[] }[];
   fire(event: FakeEvent): void;
@@ -95,8 +103,12 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
       clock.after(ms, callback);
     },
     exitApp: call('exitApp'),
-    // the picture's bytes are its data URL over again: recorded as the data URL alone
-    share: ({ images: _bytes, ...payload }) => record('share', [payload]),
+    // recorded as the share sheet takes it, the picture a file among the files: its bytes are
+    // its data URL over again, so the data URL alone
+    share: ({ picture, ...texts }) => {
+      const recorded: RecordedShare = picture ? { ...texts, files: [picture.dataUrl] } : texts;
+      record('share', [recorded]);
+    },
     openExternal: call('openExternal'),
     ads: {
       setBanner: call('ads.setBanner'),

@@ -1,14 +1,19 @@
 // The device services the app uses, behind one interface. Every call is fire-and-forget:
 // nothing the app does waits on a result, and no failure reaches the app (see `shielded`).
 
+/** The result picture, once: a PNG as a file ready to hand over, and the same PNG as a data URL. */
+export interface SharePicture {
+  /** Made with the picture, so a tap has nothing to decode or build. */
+  file: File;
+  /** What a service that takes text gets (Android's cache file is written from its base64). */
+  dataUrl: string;
+}
+
 export interface SharePayload {
   message: string;
   subject: string;
   url: string;
-  /** PNG images as data URLs. */
-  files?: readonly string[];
-  /** The same images as bytes, when the app has them: nothing to decode at share time. */
-  images?: readonly Blob[];
+  picture?: SharePicture;
 }
 
 export interface BannerSettings {

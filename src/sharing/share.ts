@@ -1,12 +1,11 @@
 // "Share Hasil", the home share, and when the result-share button shows.
 import { SHARE } from '../config';
 import { Plugin } from '../device/plugin';
-import type { SharePayload } from '../platform/services';
 import { objek, services } from '../shell/context';
 import { page } from '../shell/elements';
 import { SHARE_WAIT_FOR_PICTURE } from '../timing';
 import { animBounce } from '../ui/bounce';
-import { currentPictureBytes, pictureInProgress } from './snapshot';
+import { currentSharePicture, pictureInProgress } from './snapshot';
 
 export function showShareButton(): void {
   page.shareHasil.hidden = false;
@@ -18,12 +17,14 @@ export function hideShareButton(): void {
 
 /** The result with its picture to the share sheet, then the interstitial's chance. */
 export function shareHasil(control: HTMLElement): void {
-  animBounce(control);
   const drawing = pictureInProgress();
   if (!drawing) {
+    // the sheet first: the press plays in the same frame, and the tap answers sooner
     shareResult();
+    animBounce(control);
     return;
   }
+  animBounce(control);
   // The current result's picture is still being drawn: wait for it rather than share the
   // previous one, but not for long.
   let shared = false;
@@ -37,11 +38,9 @@ export function shareHasil(control: HTMLElement): void {
 }
 
 function shareResult(): void {
-  const { message, subject, url, files } = objek.shareOptions;
-  const bytes = currentPictureBytes();
-  const payload: SharePayload = files ? { message, subject, url, files: [...files] } : { message, subject, url };
-  if (files && bytes) payload.images = [bytes];
-  services.share(payload);
+  const { message, subject, url } = objek.shareOptions;
+  const picture = currentSharePicture();
+  services.share(picture ? { message, subject, url, picture } : { message, subject, url });
   // right after handing over: nothing waits for the share sheet
   Plugin.showInter();
 }

@@ -1,5 +1,7 @@
 // The result picture: an open result panel drawn into a PNG for the share payload.
+import { PICTURE_FILE } from '../config';
 import { clock } from '../platform/clock';
+import type { SharePicture } from '../platform/services';
 import { objek } from '../shell/context';
 import { page } from '../shell/elements';
 import type { PanelName } from '../shell/panels';
@@ -23,7 +25,7 @@ function loadPainter(): Promise<Painter> {
  */
 export function preloadRenderer(panel: HTMLElement): void {
   loadPainter().then(
-    (module) => module.preparePainter(panel, pictureScale()),
+    (module) => module.preparePainter(panel, pictureScale()).catch(() => {}),
     () => {},
   );
 }
@@ -42,8 +44,8 @@ interface Picture {
 /** The current result's picture, from the moment its panel opens until it is drawn. */
 let current: Picture | undefined;
 
-/** The bytes of the payload's picture, kept from the moment it is made for a share to hand over. */
-let pictureBytes: Blob | undefined;
+/** The payload's picture as the share sheet takes it, made with the picture so that a tap only hands it over. */
+let sharePicture: SharePicture | undefined;
 
 function nextPicture(): Picture {
   current?.settle();
@@ -54,7 +56,7 @@ function nextPicture(): Picture {
   current = { job: ++latestJob, done, settle, started: false };
   // the previous result's picture is never shared as this one's
   delete objek.shareOptions.files;
-  pictureBytes = undefined;
+  sharePicture = undefined;
   return current;
 }
 
@@ -74,9 +76,9 @@ export function pictureInProgress(): Promise<void> | undefined {
 /** Every picture still being drawn, overtaken ones included. */
 const drawing = new Set<Promise<void>>();
 
-/** The payload picture's PNG bytes, beside its data URL. */
-export function currentPictureBytes(): Blob | undefined {
-  return pictureBytes;
+/** The payload's picture, file and data URL; nothing while there is none. */
+export function currentSharePicture(): SharePicture | undefined {
+  return sharePicture;
 }
 
 /** Starts drawing `panel` into the payload's picture and returns at once. */
@@ -90,7 +92,10 @@ export function renderImg(panel: PanelName): void {
         // a late picture of an earlier result never replaces a newer one
         if (!drawn || picture.job !== latestJob) return;
         objek.shareOptions.files = [drawn.dataUrl];
-        pictureBytes = drawn.png;
+        sharePicture = {
+          file: new File([drawn.png], PICTURE_FILE, { type: 'image/png' }),
+          dataUrl: drawn.dataUrl,
+        };
         // read by the performance benchmark and by outside tools
         performance.measure('result picture', { start });
       },

@@ -51,7 +51,21 @@ export function modalIn(panel: PanelName): void {
   animate(el, panelIn(PANEL_IN)).then(() => {
     if (displayed.has(panel) && !page.modalContent.contains(document.activeElement)) focusPanel(panel);
   });
+  // shown now: a panel laid out ahead keeps its layout, and any other gives up its place
+  for (const ahead of [overlay, ...PANELS.map((name) => page.panels[name])]) ahead.classList.remove('ahead');
   focusPanel(panel);
+}
+
+/**
+ * Lays the overlay and `panel` out while both are still hidden, unseen and out of reach, so that
+ * the panel's opening only paints. Only while no panel is up; opening any panel ends it.
+ */
+export function layOutPanelAhead(panel: PanelName): void {
+  const overlay = page.modal;
+  if (displayed.size > 0 || overlayLeaving || !overlay.hidden) return;
+  overlay.classList.add('ahead');
+  page.panels[panel].classList.add('ahead');
+  void overlay.offsetHeight;
 }
 
 function leaveAlone(panel: HTMLElement): void {
@@ -155,5 +169,6 @@ export function holdFocusInPanels(mainControl: () => HTMLElement | undefined): v
       last.focus();
     }
   });
-  focusPanel('modal-loading');
+  // the launch panel has the keyboard through its `autofocus`, given in the page's first frame:
+  // a focus() now would lay out the whole page inside the script's own start
 }

@@ -2,14 +2,23 @@
 
 import { TEXTS } from '../config';
 import type { SignSystem } from '../logic/fortune-data';
+import { clock } from '../platform/clock';
 import { ERROR_PANEL, SCREEN_SLIDE } from '../timing';
-import { animate } from '../ui/animate';
+import { layOutAhead } from '../ui/ahead';
+import { animate, type Motion } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
 import { bounceInLeft, bounceOutRight, slideInRight, slideOutLeft } from '../ui/motions';
 import { objek, services } from './context';
 import { seen } from './dom';
 import { page } from './elements';
-import { modalIn, modalOut } from './panels';
+import { layOutPanelAhead, modalIn, modalOut } from './panels';
+
+/** The home screen's parts, each laid out in a step of its own ahead of the screen's entrance. */
+export function homeParts(): HTMLElement[] {
+  return [...page.frameHome.children, ...page.aksiBtn.children].flatMap((part) =>
+    part instanceof HTMLElement && part !== page.aksiBtn ? [part] : [],
+  );
+}
 
 /** Whether a control may act: one on a screen that is leaving (or not yet current) starts nothing. */
 export function onCurrentScreen(control: HTMLElement): boolean {
@@ -23,7 +32,30 @@ export function slideToContent(): void {
   objek.home = false;
   animate(page.frameHome, slideOutLeft(SCREEN_SLIDE));
   // enters just as the home screen has left
-  animate(page.frameContent, slideInRight(SCREEN_SLIDE, SCREEN_SLIDE));
+  enterLaidOut(page.frameContent, [...page.frameContent.children], slideInRight(SCREEN_SLIDE, SCREEN_SLIDE));
+}
+
+/**
+ * Plays `entrance` on a hidden screen, laid out a part at a time while the other screen leaves,
+ * so that its first frame only paints.
+ */
+function enterLaidOut(screen: HTMLElement, parts: readonly Element[], entrance: Motion): Promise<boolean> {
+  // a screen still leaving shows its parts to the end: it enters as it is
+  if (!screen.hidden) return animate(screen, entrance);
+  screen.classList.add('beside');
+  const laidOut = layOutAhead(
+    screen,
+    parts.flatMap((part) => (part instanceof HTMLElement ? [part] : [])),
+    (step) => clock.after(0, step),
+  );
+  const done = () => {
+    laidOut();
+    screen.classList.remove('beside');
+  };
+  return animate(screen, { ...entrance, entered: done }).then((ended) => {
+    done();
+    return ended;
+  });
 }
 
 export function slideBack(): void {
@@ -31,7 +63,10 @@ export function slideBack(): void {
   objek.home = true;
   for (const block of page.homeBtn) block.hidden = false;
   animate(page.frameContent, bounceOutRight(SCREEN_SLIDE));
-  animate(page.frameHome, bounceInLeft(SCREEN_SLIDE, SCREEN_SLIDE));
+  enterLaidOut(page.frameHome, homeParts(), bounceInLeft(SCREEN_SLIDE, SCREEN_SLIDE)).then((ended) => {
+    // home again: the choice panel laid out in a task of its own, so that "Masuk" only paints it
+    if (ended) clock.after(0, () => layOutPanelAhead('modal-pilih'));
+  });
 }
 
 type SetUp = 'calculator' | 'name' | 'sign';

@@ -13,6 +13,8 @@ export interface Motion {
   delay?: number;
   /** `enter`: shown when it starts; `exit`: hidden when it ends. */
   role?: 'enter' | 'exit';
+  /** An entrance's element has just come into the layout, before any frame shows it. */
+  entered?: () => void;
 }
 
 /** Starts a job; `done` ends it. It answers how to stop it early (stopping calls no `done`). */
@@ -78,7 +80,10 @@ export function animate(el: HTMLElement, motion: Motion): Promise<boolean> {
         // motion holds its first frame through the delay, so nothing jumps when it starts.
         const waitOutside = motion.role === 'enter' ? (motion.delay ?? 0) : 0;
         const play = () => {
-          if (motion.role === 'enter') el.hidden = false;
+          if (motion.role === 'enter') {
+            el.hidden = false;
+            motion.entered?.();
+          }
           const end = () => {
             if (stopped) return;
             if (motion.role === 'exit') el.hidden = true;

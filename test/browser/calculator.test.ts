@@ -96,6 +96,31 @@ describe('a love calculation from "Hitung" to "Coba Lagi"', () => {
   );
 });
 
+test('the count-up writes its number only when the number shown changes, up to the result', async () => {
+  const app = await calculatorScreen();
+  await typeNames(app, 'LOVE', 'YOU');
+  await app.page.evaluate(() => {
+    const hasil = document.getElementById('hasil') as HTMLElement;
+    const written: string[] = [];
+    (window as unknown as { written: string[] }).written = written;
+    new MutationObserver(() => written.push(hasil.textContent ?? '')).observe(hasil, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  await app.tap('#hitung');
+  await app.advance(COUNT_LONG + FRAME);
+  const written = await app.page.evaluate(() => (window as unknown as { written: string[] }).written);
+  const repeated = written.filter((text, i) => i > 0 && text === written[i - 1]);
+  expect(repeated).toEqual([]);
+  expect(written.at(-1)).toBe('76%');
+  // every number on the way is shown, in order
+  const numbers = written.map((text) => Number.parseInt(text, 10));
+  expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+  expect(written.length).toBeGreaterThan(50);
+});
+
 test('a missing name changes nothing but opens the error panel', async () => {
   const app = await calculatorScreen();
   await app.page.fill('#nama1', 'Budi');

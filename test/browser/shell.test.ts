@@ -299,3 +299,49 @@ test('whatever a person does, the flags match the panels on screen once things s
   );
   expect(app.errors).toEqual([]);
 });
+
+describe('a screen laid out while the other leaves', () => {
+  /** The screen's parts a person sees, by tag, id and class. */
+  const partsSeen = (app: AppPage, screen: string) =>
+    app.page.$$eval(`${screen} *`, (parts) =>
+      parts
+        .filter((part) => part.checkVisibility({ visibilityProperty: true }))
+        .map((part) => `${part.tagName}#${part.id}.${part.className}`),
+    );
+
+  test.each([
+    {
+      name: 'the content screen after a choice',
+      screen: '#frameContent',
+      // seen at rest once, then left
+      seenOnce: async (app: AppPage) => choose(app, 'calculator'),
+      leave: async (app: AppPage) => homeControl(app),
+      enter: async (app: AppPage) => {
+        await openChoice(app);
+        await app.tap('#pilihHitung');
+      },
+    },
+    {
+      name: 'the home screen after the home control',
+      screen: '#frameHome',
+      seenOnce: async () => {},
+      leave: async (app: AppPage) => choose(app, 'calculator'),
+      enter: async (app: AppPage) => app.tap('#back'),
+    },
+  ])('$name stays unseen until its entrance, then comes in whole', async ({ screen, seenOnce, leave, enter }) => {
+    const app = await home();
+    await seenOnce(app);
+    const atRest = await partsSeen(app, screen);
+    expect(atRest.length).toBeGreaterThan(3);
+    await leave(app);
+    await enter(app);
+    await app.advance(SCREEN_SLIDE / 2);
+    expect(await app.shown(screen)).toBe(false);
+    expect(await partsSeen(app, screen)).toEqual([]);
+    await app.advance(SCREEN_SLIDE / 2 + 16);
+    expect(await partsSeen(app, screen)).toEqual(atRest);
+    await app.advance(SCREEN_SLIDE);
+    expect(await partsSeen(app, screen)).toEqual(atRest);
+    expect(app.errors).toEqual([]);
+  });
+});

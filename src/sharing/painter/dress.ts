@@ -17,23 +17,39 @@ export function dressForPicture(copy: HTMLElement): void {
 }
 
 let sheets: CSSStyleSheet[] | undefined;
+/** Each page sheet's copy as it is made, or null for one that cannot be read. */
+const copied = new Map<CSSStyleSheet, CSSStyleSheet | null>();
+
+function copyOf(sheet: CSSStyleSheet): CSSStyleSheet | null {
+  let copy = copied.get(sheet);
+  if (copy !== undefined) return copy;
+  try {
+    const base = sheet.href ?? document.baseURI;
+    copy = new CSSStyleSheet();
+    // a rule's text keeps its addresses as written, relative to its own sheet: made whole, they
+    // fetch the same files from the copy
+    const text = [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
+    copy.replaceSync(text.replace(/url\("([^"]+)"\)/g, (_, url: string) => `url("${new URL(url, base).href}")`));
+  } catch {
+    copy = null;
+  }
+  copied.set(sheet, copy);
+  return copy;
+}
 
 /** The page's own style rules, once, for the copy's shadow tree. */
 function pageSheets(): CSSStyleSheet[] {
-  sheets ??= [...document.styleSheets].flatMap((sheet) => {
-    try {
-      const base = sheet.href ?? document.baseURI;
-      const copy = new CSSStyleSheet();
-      // a rule's text keeps its addresses as written, relative to its own sheet: made whole, they
-      // fetch the same files from the copy
-      const text = [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
-      copy.replaceSync(text.replace(/url\("([^"]+)"\)/g, (_, url: string) => `url("${new URL(url, base).href}")`));
-      return [copy];
-    } catch {
-      return [];
-    }
-  });
+  sheets ??= [...document.styleSheets].flatMap((sheet) => copyOf(sheet) ?? []);
   return sheets;
+}
+
+/** Copies the page's style rules ahead of the first picture, a sheet at a time, `between` each. */
+export async function copyPageSheets(between: () => Promise<void>): Promise<void> {
+  for (const sheet of [...document.styleSheets]) {
+    if (sheets) return;
+    copyOf(sheet);
+    await between();
+  }
 }
 
 export interface WorkingCopy {

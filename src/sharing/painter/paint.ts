@@ -1,7 +1,7 @@
 // The painter: the panel's working copy is read on the page in short slices, and a worker
 // draws and encodes the picture. Without OffscreenCanvas in workers the page draws it.
 import { type DisplayList, drawList, fittingScale, pixelSize } from './display-list';
-import { dressCopy } from './dress';
+import { copyPageSheets, dressCopy } from './dress';
 import type { Job, Reply } from './jobs';
 import { backgroundOf, fontsFor, readCopy, yieldToPage } from './read';
 
@@ -13,6 +13,8 @@ export interface Picture {
 
 /** Draws `panel` dressed for its picture, or nothing when it cannot be drawn. */
 export async function paintPicture(panel: HTMLElement, wantedScale: number): Promise<Picture | undefined> {
+  // the copy's first layout is a piece of work of its own, apart from whatever asked for the picture
+  await yieldToPage();
   const copy = dressCopy(panel);
   let read: Awaited<ReturnType<typeof readDressed>>;
   try {
@@ -116,17 +118,22 @@ function pictureWorker(): Worker | undefined {
  * Starts the worker and its typeface ahead of the first picture, and makes what every picture
  * of `panel` shares: the copy's style rules and the background tile.
  */
-export function preparePainter(panel: HTMLElement, wantedScale: number): void {
+export async function preparePainter(panel: HTMLElement, wantedScale: number): Promise<void> {
+  // each piece in a task of its own, with the page's frames and taps between them
   pictureWorker()?.postMessage({ id: 0, warm: true } satisfies Job);
+  await yieldToPage();
+  await copyPageSheets(yieldToPage);
+  let background: ReturnType<typeof backgroundOf>;
   const copy = dressCopy(panel);
   try {
-    const background = backgroundOf(copy.panel);
-    if (background) void tileAt(background.url, background.size * wantedScale, background.ground).catch(() => {});
+    background = backgroundOf(copy.panel);
   } catch {
     // the first picture tries again
   } finally {
     copy.remove();
   }
+  await yieldToPage();
+  if (background) void tileAt(background.url, background.size * wantedScale, background.ground).catch(() => {});
 }
 
 /** The worker's picture; nothing when the worker cannot draw it. */

@@ -5,14 +5,34 @@ import type { DisplayList, Edge, Shadow, TextLine } from './display-list';
 
 /** Longest stretch of reading before the page gets the thread back. */
 const SLICE_MS = 10;
+/** A frame is due once this long has passed since the last one began. */
+const FRAME_MS = 1000 / 60;
 
 /** A style the painter does not draw: the picture fails rather than showing it wrong. */
 export class Unpaintable extends Error {}
 
-/** Gives the page its thread back for a moment: a frame or a tap that waits goes first. */
+interface Scheduler {
+  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void>;
+  yield?: () => Promise<void>;
+}
+
+const scheduler = (): Scheduler | undefined => (globalThis as { scheduler?: Scheduler }).scheduler;
+
+/**
+ * Gives the page its thread back: a frame that is due, a tap, a timer all go first. The work
+ * goes on at the lowest priority; `scheduler.yield()` would go on ahead of the frame, and
+ * slices back to back would starve the page's frames.
+ */
 export const yieldToPage = (): Promise<void> => {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  const tasks = scheduler();
+  if (typeof tasks?.postTask === 'function') return tasks.postTask(() => {}, { priority: 'background' });
+  return yieldBriefly();
+};
+
+/** Lets a tap that waits go first, and goes on at once: for when no frame is due. */
+const yieldBriefly = (): Promise<void> => {
+  const tasks = scheduler();
+  if (typeof tasks?.yield === 'function') return tasks.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => resolve();
@@ -22,10 +42,27 @@ export const yieldToPage = (): Promise<void> => {
 
 class Slicer {
   private start = clock.now();
+  private lastFrame = clock.now();
+  private stopFrames = () => {};
+
+  constructor() {
+    const seeFrame = () => {
+      this.lastFrame = clock.now();
+      this.stopFrames = clock.frame(seeFrame);
+    };
+    this.stopFrames = clock.frame(seeFrame);
+  }
+
   async breath(): Promise<void> {
-    if (clock.now() - this.start < SLICE_MS) return;
-    await yieldToPage();
+    const now = clock.now();
+    if (now - this.start < SLICE_MS) return;
+    // only a frame that is due is worth waiting for; between frames a tap alone may go first
+    await (now - this.lastFrame >= FRAME_MS ? yieldToPage() : yieldBriefly());
     this.start = clock.now();
+  }
+
+  end(): void {
+    this.stopFrames();
   }
 }
 
@@ -45,6 +82,14 @@ function fontOf(style: CSSStyleDeclaration): string {
 /** Reads the dressed copy into what the painter draws, its scale still to be chosen. */
 export async function readCopy(copy: HTMLElement): Promise<Omit<DisplayList, 'scale'>> {
   const slicer = new Slicer();
+  try {
+    return await readSliced(copy, slicer);
+  } finally {
+    slicer.end();
+  }
+}
+
+async function readSliced(copy: HTMLElement, slicer: Slicer): Promise<Omit<DisplayList, 'scale'>> {
   const box = copy.getBoundingClientRect();
   const origin = { x: box.left, y: box.top };
   const rootStyle = getComputedStyle(copy);
@@ -58,6 +103,7 @@ export async function readCopy(copy: HTMLElement): Promise<Omit<DisplayList, 'sc
   const tile = backgroundTile(rootStyle);
   if (tile) list.tileSize = tile.size;
   bakeTextTransforms(copy);
+  await slicer.breath();
   const range = document.createRange();
   const visit = async (el: Element): Promise<void> => {
     if (!(el instanceof HTMLElement)) throw new Unpaintable(`element ${el.nodeName}`);
@@ -177,12 +223,16 @@ function edgesOf(exact: DOMRect, style: CSSStyleDeclaration, origin: { x: number
  * back through `innerText`), so the painter draws the letters the page draws.
  */
 function bakeTextTransforms(copy: HTMLElement): void {
+  const baked: [HTMLElement, string][] = [];
   for (const el of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) {
     if (getComputedStyle(el).textTransform === 'none') continue;
     const onlyText = [...el.childNodes].every((child) => child instanceof Text);
     if (!onlyText) throw new Unpaintable('text-transform over mixed content');
     // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, case mapping applied, is what is wanted
-    const shown = el.innerText;
+    baked.push([el, el.innerText]);
+  }
+  // every text read before any is written: a write between two reads would lay the copy out again
+  for (const [el, shown] of baked) {
     el.style.textTransform = 'none';
     el.textContent = shown;
   }

@@ -33,7 +33,7 @@ window.__renderer = {
   },
 };
 
-export const preparePainter: typeof painter.preparePainter = () => {};
+export const preparePainter: typeof painter.preparePainter = async () => {};
 
 export const paintPicture: typeof painter.paintPicture = () =>
   new Promise((resolve, reject) => jobs.push({ resolve, reject }));

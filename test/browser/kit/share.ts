@@ -1,5 +1,5 @@
 // The share sheet as the recording fake saw it.
-import type { SharePayload } from '../../../src/platform/services';
+import type { RecordedShare } from '../../../src/platform/fake';
 import type { AppPage } from '../harness';
 
 export async function showShareButton(app: AppPage): Promise<void> {
@@ -8,6 +8,6 @@ export async function showShareButton(app: AppPage): Promise<void> {
   });
 }
 
-export async function shares(app: AppPage): Promise<SharePayload[]> {
-  return (await app.calls('share')).map((call) => call.args[0] as SharePayload);
+export async function shares(app: AppPage): Promise<RecordedShare[]> {
+  return (await app.calls('share')).map((call) => call.args[0] as RecordedShare);
 }
