@@ -412,10 +412,10 @@ describe('share', () => {
     native.state.answers.set('Filesystem.writeFile', () => new Promise(() => {}));
     const services = capacitorServices();
     services.onResume(() => {});
-    services.share({ ...payload, files: [picture] });
+    services.share({ ...payload, picture });
     await flush();
     native.emit('resume');
-    services.share({ ...payload, files: [picture] });
+    services.share({ ...payload, picture });
     await flush();
     expect(names()).toEqual(['App.addListener', 'Filesystem.writeFile']);
   });
