@@ -398,8 +398,12 @@ async function session(speed: number): Promise<Figures> {
   ] as const) {
     figures[`longest task, ${name} (ms)`] = longest(from, to);
   }
-  // everything of the app's own from navigation to the share: the reference picture left out
-  const own = [longest('bench:navigation', 'bench:reference-load#1'), longest('bench:reference-end#1', 'bench:share')];
+  // everything of the app's own from navigation to the share: the reference picture left out, and
+  // from the first task after the navigation commits, as at start-up
+  const own = [
+    Math.max(0, ...tasks.startingBetween(at['bench:navigation'] ?? 0, at['bench:reference-load#1'] ?? 0)),
+    longest('bench:reference-end#1', 'bench:share'),
+  ];
   figures['longest task, navigation to share, ours (ms)'] = Math.max(...own);
   if (EXPLAIN) {
     const names = Object.entries(at)
