@@ -21,7 +21,7 @@ function shuffle(freshText: () => string, end: () => void): void {
     duration: SHUFFLE,
     step: (count) => {
       if (Math.floor(count) <= lastCount) return;
-      lastCount = count;
+      lastCount = Math.floor(count);
       label.textContent = freshText();
     },
     complete: end,
