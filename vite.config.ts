@@ -41,6 +41,8 @@ export default defineConfig({
   worker: { format: 'es', plugins: () => [guard()] },
   build: {
     target: 'es2022',
+    // every browser and web view the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     // pictures stay files of their own: inlined, their bytes would weigh on the start-up code and styles
     assetsInlineLimit: (file) => (/\.(webp|png)$/.test(file) ? false : undefined),
     rolldownOptions: {

@@ -13,6 +13,19 @@ export function onPageLoaded(listener: () => void): void {
   else window.addEventListener('load', () => after(0, listener), { once: true });
 }
 
+/**
+ * Runs `callback` soon, in a task of its own: not a timer, so it waits for no clock, only for
+ * the task that asked for it to end.
+ */
+export function inOwnTask(callback: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** Each time the page comes back into view. */
 export function onPageVisible(listener: () => void): void {
   const onChange = () => {
