@@ -2,6 +2,7 @@
 import { TEXTS } from '../config';
 import { counterText, loveResult, resultText } from '../logic/love';
 import { calculatorNames } from '../logic/names';
+import { writeText } from '../shell/dom';
 import { page } from '../shell/elements';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY } from '../timing';
 import { countUp } from '../ui/animate';
@@ -25,14 +26,17 @@ const calculator: Run = {
   motion({ values: [name1, name2] }) {
     const { percentage, duration } = loveResult(name1, name2);
     const hasil = page.hasil;
+    // most frames show the number of the frame before: a write would restyle and repaint for nothing
+    let shown = Number.NaN;
     countUp(hasil, {
       from: 1,
       to: percentage,
       duration,
       step: (value) => {
-        // most frames show the number of the frame before: a write would restyle and repaint for nothing
-        const text = counterText(value);
-        if (hasil.textContent !== text) hasil.textContent = text;
+        const whole = Math.floor(value);
+        if (whole === shown) return;
+        shown = whole;
+        writeText(hasil, counterText(whole));
       },
       complete: () => hitungEnd(percentage),
     });

@@ -4,6 +4,7 @@ import { angkaRandom, horoskopRandom } from '../logic/fortune-data';
 import { nameFortuneNames, signNames } from '../logic/names';
 import { clock } from '../platform/clock';
 import { objek } from '../shell/context';
+import { writeText } from '../shell/dom';
 import { page } from '../shell/elements';
 import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE, SHUFFLE_TARGET } from '../timing';
 import { countUp } from '../ui/animate';
@@ -22,7 +23,7 @@ function shuffle(freshText: () => string, end: () => void): void {
     step: (count) => {
       if (Math.floor(count) <= lastCount) return;
       lastCount = Math.floor(count);
-      label.textContent = freshText();
+      writeText(label, freshText());
     },
     complete: end,
   });
@@ -119,7 +120,7 @@ export function ramalHoroskop(): void {
 }
 
 export function ramalEnd(): void {
-  page.animNama.textContent = TEXTS.shuffleDone;
+  writeText(page.animNama, TEXTS.shuffleDone);
   revealResult(page.namaLine, 'modal-ramal', page.hasilRamal, bounceIn(RESULT_BOUNCE, RESULT_BOUNCE_DELAY));
 }
 

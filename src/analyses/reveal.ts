@@ -12,10 +12,13 @@ export type ResultPanel = Extract<PanelName, 'modal-cobalagi' | 'modal-ramal'>;
  * previous result's.
  */
 export function revealResult(line: HTMLElement, panel: ResultPanel, result: HTMLElement, entrance: Motion): void {
+  // all in the one frame; the panel opens last, so that the style and layout its focus needs
+  // are worked out once for everything, and the frame only paints after it
   stillHeart(line);
   blockHome(false);
-  modalIn(panel);
-  pictureDue();
   hideStatus();
-  animate(result, entrance).then(() => renderImg(panel));
+  pictureDue();
+  const entered = animate(result, entrance);
+  modalIn(panel);
+  entered.then(() => renderImg(panel));
 }

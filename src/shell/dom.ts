@@ -20,3 +20,17 @@ export function hide(el: HTMLElement): void {
 export function seen(el: HTMLElement): boolean {
   return el.isConnected && el.checkVisibility({ visibilityProperty: true });
 }
+
+/**
+ * Writes `text` as all of `el`'s content, as `textContent` does, but into its one text node when
+ * it has one: a write that changes nothing is skipped, and no fresh node (with its layout object)
+ * is made for every number a run shows and left for the collector.
+ */
+export function writeText(el: Element, text: string): void {
+  const only = el.firstChild;
+  if (text !== '' && only instanceof Text && only.nextSibling === null) {
+    if (only.data !== text) only.data = text;
+    return;
+  }
+  el.textContent = text;
+}

@@ -1,5 +1,6 @@
 // The overlay and its six panels. A panel's flag changes in the call itself, before any
 // animation starts, so the back key sees a closing panel as closed at once.
+import { clock } from '../platform/clock';
 import { OVERLAY_IN, OVERLAY_OUT, PANEL_IN } from '../timing';
 import { animate, stop } from '../ui/animate';
 import { fadeIn, fadeOut, panelIn, panelOut } from '../ui/motions';
@@ -31,6 +32,9 @@ let returnTo: Element | null = null;
 /** The overlay is on its way out; everything in it not displayed by then leaves with it. */
 let overlayLeaving = false;
 
+/** The panel to lay out once the leaving overlay has gone, asked for while it still left. */
+let aheadOnceGone: PanelName | undefined;
+
 export function modalIn(panel: PanelName): void {
   const flag = flagOf(panel);
   if (flag) objek[flag] = true;
@@ -52,16 +56,20 @@ export function modalIn(panel: PanelName): void {
     if (displayed.has(panel) && !page.modalContent.contains(document.activeElement)) focusPanel(panel);
   });
   // shown now: a panel laid out ahead keeps its layout, and any other gives up its place
+  aheadOnceGone = undefined;
   for (const ahead of [overlay, ...PANELS.map((name) => page.panels[name])]) ahead.classList.remove('ahead');
   focusPanel(panel);
 }
 
 /**
  * Lays the overlay and `panel` out while both are still hidden, unseen and out of reach, so that
- * the panel's opening only paints. Only while no panel is up; opening any panel ends it.
+ * the panel's opening only paints. Only while no panel is up; opening any panel ends it. Asked
+ * while the overlay still leaves (the launch wait's, as the home screen comes in), it waits until
+ * the overlay has gone and then runs in a task of its own.
  */
 export function layOutPanelAhead(panel: PanelName): void {
   const overlay = page.modal;
+  if (displayed.size === 0 && overlayLeaving) aheadOnceGone = panel;
   if (displayed.size > 0 || overlayLeaving || !overlay.hidden) return;
   overlay.classList.add('ahead');
   page.panels[panel].classList.add('ahead');
@@ -107,6 +115,9 @@ export function modalOut(panel: PanelName): void {
       left.hidden = true;
     }
     uncoverScreens();
+    const wanted = aheadOnceGone;
+    aheadOnceGone = undefined;
+    if (wanted) clock.after(0, () => layOutPanelAhead(wanted));
   });
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { type SignSystem, simbol } from '../../src/logic/fortune-data';
 import { ramal } from '../../src/logic/fortune-texts';
-import { COUNT_SHORT, SHUFFLE } from '../../src/timing';
+import { COUNT_SHORT, SHUFFLE, SHUFFLE_TARGET } from '../../src/timing';
 import { type AppPage, hasClass, type OpenOptions, PHONE, useBrowser } from './harness';
 import {
   backKey,
@@ -238,6 +238,52 @@ test.each([
     await app.advance(SHUFFLE / 2 + FRAME + RESULT_ENTRANCE);
     await screenshot(app, `fortune-result${suffix}`);
     expect(await outOfSight(app, '#modal-content')).toEqual([]);
+    expect(app.errors).toEqual([]);
+  },
+);
+
+test.each([
+  { kind: 'a name fortune', setUp: 'name', start: '#ramalNama' },
+  { kind: 'a sign fortune', setUp: 'Shio', start: '#ramalHoroskop' },
+] as const)(
+  '$kind writes one fresh text for each whole count up to the last, then "Done!", into the label\'s one text',
+  async ({ setUp, start }) => {
+    const app = await screenFor(setUp);
+    if (setUp === 'name') await typeNames(app, 'Budi', 'Ani');
+    else {
+      await app.page.selectOption('#horoskop1', 'Naga');
+      await app.page.selectOption('#horoskop2', 'Ular');
+    }
+    await app.page.evaluate(() => {
+      // draws that never give the same text twice running, so that every draw shows as a write
+      let draw = 0;
+      Math.random = () => (draw++ * 0.381966) % 1;
+      const label = document.getElementById('animNama') as HTMLElement;
+      const seen = { before: [] as string[], nodesAdded: 0, nodesRemoved: 0 };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'characterData') seen.before.push(record.oldValue ?? '');
+          seen.nodesAdded += record.addedNodes.length;
+          seen.nodesRemoved += record.removedNodes.length;
+        }
+      }).observe(label, { childList: true, characterData: true, characterDataOldValue: true, subtree: true });
+    });
+    await app.tap(start);
+    await app.advance(SHUFFLE + FRAME);
+    const seen = await app.page.evaluate(
+      () => (window as unknown as { seen: { before: string[]; nodesAdded: number; nodesRemoved: number } }).seen,
+    );
+    // each write's text is what the next write found there, and the last one's is the label's now
+    const writes = [...seen.before.slice(1), await app.page.locator('#animNama').textContent()];
+    expect(seen.before[0]).toBe('? + ?');
+    const shuffled = writes.slice(0, -1);
+    // one text for each whole count from 1 to the target: none skipped, none written twice
+    expect(shuffled).toHaveLength(SHUFFLE_TARGET);
+    for (const text of shuffled) expect(text).toMatch(setUp === 'name' ? NUMBER_SHUFFLE : signShuffle(setUp));
+    expect(writes.at(-1)).toBe('Done!');
+    // the idle text's node carries every write: none is made or dropped on the way
+    expect([seen.nodesAdded, seen.nodesRemoved]).toEqual([0, 0]);
     expect(app.errors).toEqual([]);
   },
 );

@@ -1,8 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { ERROR_PANEL, OVERLAY_OUT, SCREEN_SLIDE } from '../../src/timing';
+import { COUNT_LONG, ERROR_PANEL, OVERLAY_OUT, SCREEN_SLIDE, SHUFFLE } from '../../src/timing';
 import { type AppPage, useBrowser, visible } from './harness';
-import { choose, homeControl, homeScreen, openChoice, PANEL_CLOSES, PANEL_OPENS, SCREEN_SWITCH } from './kit';
+import {
+  choose,
+  FRAME,
+  homeControl,
+  homeScreen,
+  openChoice,
+  PANEL_CLOSES,
+  PANEL_OPENS,
+  RESULT_ENTRANCE,
+  SCREEN_SWITCH,
+  typeNames,
+} from './kit';
 
 const browser = useBrowser();
 const home = () => homeScreen(browser());
@@ -344,4 +355,64 @@ describe('a screen laid out while the other leaves', () => {
     expect(await partsSeen(app, screen)).toEqual(atRest);
     expect(app.errors).toEqual([]);
   });
+});
+
+describe('a panel laid out before it opens', () => {
+  test.each([
+    {
+      name: 'the choice panel, once the launch wait has gone',
+      panel: '#modal-pilih',
+      before: async (app: AppPage) => app.advance(FRAME),
+      open: async (app: AppPage) => openChoice(app),
+    },
+    {
+      name: "the calculator's result panel, as its count-up starts",
+      panel: '#modal-cobalagi',
+      before: async (app: AppPage) => {
+        await choose(app, 'calculator');
+        await typeNames(app, 'Budi', 'Ani');
+        await app.tap('#hitung');
+        await app.advance(3 * FRAME);
+      },
+      open: async (app: AppPage) => app.advance(COUNT_LONG + RESULT_ENTRANCE),
+    },
+    {
+      name: "a fortune's result panel, as its shuffle starts",
+      panel: '#modal-ramal',
+      before: async (app: AppPage) => {
+        await choose(app, 'name');
+        await typeNames(app, 'Budi', 'Ani');
+        await app.tap('#ramalNama');
+        await app.advance(3 * FRAME);
+      },
+      open: async (app: AppPage) => app.advance(SHUFFLE + RESULT_ENTRANCE),
+    },
+  ])(
+    '$name has its place but is unseen and out of reach of touch and keyboard, until it opens',
+    async ({ panel, before, open }) => {
+      const app = await home();
+      await before(app);
+      const reach = () =>
+        app.page.$eval(panel, (el) => {
+          const box = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          const control = el.querySelector('button') as HTMLButtonElement;
+          const had = document.activeElement;
+          control.focus();
+          const focused = document.activeElement === control;
+          if (had instanceof HTMLElement) had.focus();
+          return {
+            laidOut: box.height > 0,
+            seen: el.checkVisibility({ visibilityProperty: true }),
+            touched: hit !== null && el.contains(hit),
+            focused,
+          };
+        });
+      expect(await reach()).toEqual({ laidOut: true, seen: false, touched: false, focused: false });
+      expect(await visible(app)).not.toContain('modal');
+      await open(app);
+      expect(await reach()).toEqual({ laidOut: true, seen: true, touched: true, focused: true });
+      expect(app.errors).toEqual([]);
+    },
+  );
 });
