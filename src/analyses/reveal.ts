@@ -15,7 +15,7 @@ export function revealResult(line: HTMLElement, panel: ResultPanel, result: HTML
   stillHeart(line);
   blockHome(false);
   modalIn(panel);
-  pictureDue();
+  pictureDue(panel);
   hideStatus();
   animate(result, entrance).then(() => renderImg(panel));
 }
