@@ -66,13 +66,26 @@ class Slicer {
   }
 }
 
-/** Makes sure the typeface is in for every letter the copy shows before anything is measured. */
+/**
+ * Makes sure the typeface is in for every letter the copy shows before anything is measured,
+ * and measures where the baselines of its fonts lie.
+ */
 export async function fontsFor(copy: HTMLElement): Promise<void> {
   const fonts = new Set<string>();
-  for (const el of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) fonts.add(fontOf(getComputedStyle(el)));
+  /** Each element with text of its own, in its font and line height. */
+  const texts: [HTMLElement, string, string][] = [];
+  for (const el of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) {
+    const style = getComputedStyle(el);
+    const font = fontOf(style);
+    fonts.add(font);
+    if ([...el.childNodes].some((child) => child instanceof Text && child.data.trim())) {
+      texts.push([el, font, style.lineHeight]);
+    }
+  }
   const text = copy.textContent ?? '';
   await Promise.all([...fonts].map((font) => document.fonts.load(font, text).catch(() => [])));
   await document.fonts.ready;
+  measureBaselines(texts);
 }
 
 /** The font a style draws its text in, as a canvas takes it. */
@@ -251,11 +264,8 @@ function bakeTextTransforms(copy: HTMLElement): void {
 
 const baselines = new Map<string, number>();
 
-/** How far below the top of a line's text box its baseline lies, for one font. */
-function baselineOffset(font: string, lineHeight: string, where: Node): number {
-  const key = `${font}/${lineHeight}`;
-  const known = baselines.get(key);
-  if (known !== undefined) return known;
+/** A line of one letter in `font`, and a mark on its baseline, to be put in beside a text. */
+function baselineProbe(font: string, lineHeight: string) {
   const probe = document.createElement('div');
   probe.style.cssText = `position:absolute;left:0;top:0;white-space:pre;font:${font};line-height:${lineHeight}`;
   const text = document.createElement('span');
@@ -263,9 +273,37 @@ function baselineOffset(font: string, lineHeight: string, where: Node): number {
   const mark = document.createElement('span');
   mark.style.cssText = 'display:inline-block;width:0;height:0';
   probe.append(text, mark);
-  where.appendChild(probe);
-  const offset = mark.getBoundingClientRect().bottom - text.getBoundingClientRect().top;
-  probe.remove();
+  return { probe, offset: () => mark.getBoundingClientRect().bottom - text.getBoundingClientRect().top, text };
+}
+
+/**
+ * How far below the top of a line's text box its baseline lies, for each font not yet known of
+ * `texts`: every probe is put in before any is read and taken out after, so the copy is laid out
+ * once for them all, not twice for each.
+ */
+function measureBaselines(texts: readonly [HTMLElement, string, string][]): void {
+  const probes = new Map<string, ReturnType<typeof baselineProbe>>();
+  for (const [el, font, lineHeight] of texts) {
+    const key = `${font}/${lineHeight}`;
+    if (baselines.has(key) || probes.has(key)) continue;
+    const probe = baselineProbe(font, lineHeight);
+    el.appendChild(probe.probe);
+    probes.set(key, probe);
+  }
+  // a text the page does not show is measured where it is read, if it ever is
+  for (const [key, probe] of probes) if (probe.text.getClientRects().length > 0) baselines.set(key, probe.offset());
+  for (const { probe } of probes.values()) probe.remove();
+}
+
+/** How far below the top of a line's text box its baseline lies, for one font. */
+function baselineOffset(font: string, lineHeight: string, where: Node): number {
+  const key = `${font}/${lineHeight}`;
+  const known = baselines.get(key);
+  if (known !== undefined) return known;
+  const probe = baselineProbe(font, lineHeight);
+  where.appendChild(probe.probe);
+  const offset = probe.offset();
+  probe.probe.remove();
   baselines.set(key, offset);
   return offset;
 }
