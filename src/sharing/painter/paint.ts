@@ -2,7 +2,7 @@
 // draws and encodes the picture. Without OffscreenCanvas in workers the page draws it.
 import { type DisplayList, drawList, fittingScale, pixelSize, type TextToCome } from './display-list';
 import { copyPageSheets, dressCopy } from './dress';
-import type { Job, Reply } from './jobs';
+import type { Job, Reply, TileJob } from './jobs';
 import { backgroundOf, fontOf, fontsFor, parseShadow, readCopy, Unpaintable, yieldToPage } from './read';
 
 export interface Picture {
@@ -105,6 +105,7 @@ function pictureWorker(): Worker | undefined {
     worker.onerror = (event) => {
       event.preventDefault();
       workerUnusable = true;
+      tileNumbers.clear();
       worker?.terminate();
       worker = undefined;
       for (const answer of waiting.values()) answer(undefined);
@@ -133,7 +134,11 @@ export async function preparePainter(panel: HTMLElement, wantedScale: number): P
     copy.remove();
   }
   await yieldToPage();
-  if (background) void tileAt(background.url, background.size * wantedScale, background.ground).catch(() => {});
+  if (!background) return;
+  const tile = await tileAt(background.url, background.size * wantedScale, background.ground).catch(() => undefined);
+  const target = pictureWorker();
+  // the first picture's copy of the tile, made ahead
+  if (tile && target) target.postMessage({ id: 0, keep: tileJob(tile) } satisfies Job);
 }
 
 /**
@@ -172,6 +177,21 @@ function textsOf(panel: HTMLElement): TextToCome[] {
   return texts;
 }
 
+/** The number of each tile, and whether the worker has it. */
+const tileNumbers = new Map<ImageBitmap, { tile: number; sent: boolean }>();
+
+/** What to send the worker of `tile`: its number, and its picture the first time. */
+function tileJob(tile: ImageBitmap): TileJob {
+  let known = tileNumbers.get(tile);
+  if (!known) {
+    known = { tile: tileNumbers.size + 1, sent: false };
+    tileNumbers.set(tile, known);
+  }
+  if (known.sent) return { tile: known.tile };
+  known.sent = true;
+  return { tile: known.tile, picture: tile };
+}
+
 /** The worker's picture; nothing when the worker cannot draw it. */
 function inWorker(list: DisplayList, tile: ImageBitmap | undefined): Promise<Picture | undefined> {
   const target = pictureWorker();
@@ -185,7 +205,7 @@ function inWorker(list: DisplayList, tile: ImageBitmap | undefined): Promise<Pic
         resolve(undefined);
       }
     });
-    const job: Job = tile ? { id, list, tile } : { id, list };
+    const job: Job = tile ? { id, list, tile: tileJob(tile) } : { id, list };
     target.postMessage(job);
   });
 }

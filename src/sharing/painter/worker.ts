@@ -2,12 +2,15 @@
 // page's thread never rasterises or encodes a picture. Its scope is typed by tsconfig.worker.json.
 import { BAND, type DisplayList, drawList, pixelSize, rehearse } from './display-list';
 import { loadTypeface } from './fonts';
-import type { Job, Reply } from './jobs';
+import type { Job, Reply, TileJob } from './jobs';
 
 /** Not every worker has the page's font loading: without it the page draws the picture itself. */
 const fonts: FontFaceSet | undefined = self.fonts;
 
 let typeface: Promise<unknown> | undefined;
+
+/** The tiles the page has sent, by number. */
+const tiles = new Map<number, ImageBitmap>();
 
 /** The typeface, loading from the first time it is asked for; asked for again after a failure. */
 function typefaceIn(set: FontFaceSet): Promise<unknown> {
@@ -28,6 +31,10 @@ self.onmessage = async ({ data: job }: MessageEvent<Job>) => {
     if (fonts) void typefaceIn(fonts).catch(() => {});
     return;
   }
+  // a tile is kept as it comes, before any wait: a job after it may name it
+  const tile = 'keep' in job ? job.keep : 'list' in job ? job.tile : undefined;
+  if (tile?.picture) tiles.set(tile.tile, tile.picture);
+  if ('keep' in job) return;
   if ('rehearse' in job) {
     if (canDraw()) await rehearseTexts(job).catch(() => {});
     return;
@@ -39,13 +46,20 @@ self.onmessage = async ({ data: job }: MessageEvent<Job>) => {
   try {
     typeface ??= loadTypeface(fonts);
     await typeface;
-    const png = await encode(job.list, job.tile);
+    const png = await encode(job.list, job.tile && tileOf(job.tile));
     self.postMessage({ id: job.id, png, dataUrl: await dataUrlOf(png) } satisfies Reply);
   } catch {
     typeface = undefined;
     self.postMessage({ id: job.id, failed: 'error' } satisfies Reply);
   }
 };
+
+/** A tile the page has sent. */
+function tileOf({ tile }: TileJob): ImageBitmap {
+  const kept = tiles.get(tile);
+  if (!kept) throw new Error(`no tile ${tile}`);
+  return kept;
+}
 
 async function encode(list: DisplayList, tile: ImageBitmap | undefined): Promise<Blob> {
   const { width, height } = pixelSize(list);
