@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import {
+  BAND,
   type Canvas2D,
   type DisplayList,
   drawList,
@@ -7,6 +8,7 @@ import {
   fittingScale,
   MAX_AREA,
   MAX_SIDE,
+  rehearse,
 } from '../src/sharing/painter/display-list';
 
 /** A canvas context that writes down what is drawn, with the style in force at each call. */
@@ -93,6 +95,64 @@ describe('drawing a display list', () => {
     expect(dots.slice(0, 4)).toEqual([20, 338, 23, 27]);
     expect(dots.at(-1)).toBe(335);
     expect(dots).toHaveLength(2 + 79);
+  });
+});
+
+describe('rehearsing the texts of a picture to come', () => {
+  /** Each text drawn: where on the band, in device pixels, in what font and shadow; every letter 10 px wide. */
+  function band() {
+    const drawn: { text: string; x: number; y: number; font: string; shadow: string }[] = [];
+    let transform = [1, 0, 0, 1, 0, 0];
+    const ctx = {
+      font: '',
+      fillStyle: '',
+      shadowColor: '',
+      shadowOffsetX: 0,
+      shadowOffsetY: 0,
+      shadowBlur: 0,
+      setTransform: (...matrix: number[]) => {
+        transform = matrix;
+      },
+      measureText: (text: string) => ({ width: text.length * 10 }),
+      fillText(text: string, x: number, y: number) {
+        const [a = 1, , , d = 1, e = 0, f = 0] = transform;
+        const shadow = `${this.shadowColor} ${this.shadowOffsetX},${this.shadowOffsetY} ${this.shadowBlur}`;
+        drawn.push({ text, x: a * x + e, y: d * y + f, font: this.font, shadow });
+      },
+    };
+    return { ctx: ctx as unknown as Canvas2D, drawn };
+  }
+
+  test('each text in pieces of whole words that fit the band, each piece at every quarter of a pixel', () => {
+    const { ctx, drawn } = band();
+    const long = Array.from({ length: 30 }, (_, i) => `kata${i}`).join(' ');
+    rehearse(
+      ctx,
+      [
+        { text: long, font: '16px Courgette' },
+        { text: 'Budi & Ani', font: '22px Courgette', shadow: { color: 'black', x: 2, y: 2, blur: 3 } },
+      ],
+      2,
+    );
+    const pieces = drawn.filter((piece) => piece.font === '16px Courgette');
+    const once = pieces.filter((piece) => piece.x === 0).map((piece) => piece.text);
+    expect(once.join(' ')).toBe(long);
+    expect(once.length).toBeGreaterThan(1);
+    for (const text of once) expect(text.length * 10 * 2).toBeLessThanOrEqual(BAND.width);
+    for (const text of once) {
+      expect(pieces.filter((piece) => piece.text === text).map((piece) => piece.x)).toEqual([0, 0.25, 0.5, 0.75]);
+    }
+    for (const piece of drawn) expect(piece.y).toBe(BAND.height / 2);
+    expect(drawn.filter((piece) => piece.font === '22px Courgette')).toEqual(
+      [0, 0.25, 0.5, 0.75].map((x) => ({
+        text: 'Budi & Ani',
+        x,
+        y: 128,
+        font: '22px Courgette',
+        shadow: 'black 4,4 6',
+      })),
+    );
+    expect(pieces.every((piece) => piece.shadow === 'transparent 0,0 0')).toBe(true);
   });
 });
 

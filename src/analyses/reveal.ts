@@ -17,7 +17,7 @@ export function revealResult(line: HTMLElement, panel: ResultPanel, result: HTML
   stillHeart(line);
   blockHome(false);
   hideStatus();
-  pictureDue();
+  pictureDue(panel);
   const entered = animate(result, entrance);
   modalIn(panel);
   entered.then(() => renderImg(panel));

@@ -62,10 +62,15 @@ function nextPicture(): Picture {
 
 /**
  * A result panel is opening: its picture will be drawn once the result has bounced in. From
- * now on a share waits for that picture instead of sending the previous result's.
+ * now on a share waits for that picture instead of sending the previous result's; meanwhile
+ * the painter readies the panel's letters.
  */
-export function pictureDue(): void {
+export function pictureDue(panel: PanelName): void {
   nextPicture();
+  loadPainter().then(
+    (module) => module.foreseePicture(page.panels[panel], pictureScale()).catch(() => {}),
+    () => {},
+  );
 }
 
 /** The current result's picture while it is due or being drawn; nothing once it is done. */

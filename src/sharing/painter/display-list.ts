@@ -57,6 +57,7 @@ export type Canvas2D = Pick<
   | 'shadowOffsetX'
   | 'shadowOffsetY'
   | 'shadowBlur'
+  | 'measureText'
 >;
 
 /** Beyond these a canvas is refused or exhausts a phone's memory; a taller panel is drawn smaller. */
@@ -96,16 +97,64 @@ export function drawList(ctx: Canvas2D, list: DisplayList, tile?: Tile): void {
   for (const edge of list.edges) drawEdge(ctx, edge);
   ctx.textBaseline = 'alphabetic';
   ctx.textAlign = 'left';
-  for (const line of list.lines) {
-    ctx.font = line.font;
-    ctx.fillStyle = line.color;
-    // shadow offsets and blur are in device pixels: the transform does not scale them
-    const shadow = line.shadow;
-    ctx.shadowColor = shadow ? shadow.color : 'transparent';
-    ctx.shadowOffsetX = shadow ? shadow.x * scale : 0;
-    ctx.shadowOffsetY = shadow ? shadow.y * scale : 0;
-    ctx.shadowBlur = shadow ? shadow.blur * scale : 0;
-    ctx.fillText(line.text, line.x, line.baseline);
+  for (const line of list.lines) drawLine(ctx, line, scale);
+  ctx.shadowColor = 'transparent';
+}
+
+function drawLine(ctx: Canvas2D, line: TextLine, scale: number): void {
+  ctx.font = line.font;
+  ctx.fillStyle = line.color;
+  // shadow offsets and blur are in device pixels: the transform does not scale them
+  const shadow = line.shadow;
+  ctx.shadowColor = shadow ? shadow.color : 'transparent';
+  ctx.shadowOffsetX = shadow ? shadow.x * scale : 0;
+  ctx.shadowOffsetY = shadow ? shadow.y * scale : 0;
+  ctx.shadowBlur = shadow ? shadow.blur * scale : 0;
+  ctx.fillText(line.text, line.x, line.baseline);
+}
+
+/** A text a picture will show, in its font: what a rehearsal draws. */
+export interface TextToCome {
+  text: string;
+  font: string;
+  shadow?: Shadow;
+}
+
+/** The band a rehearsal draws on, in device pixels; its baseline runs across the middle. */
+export const BAND = { width: 1024, height: 256 };
+
+/**
+ * A letter lands on one of this many places across a device pixel: the glyphs the rasteriser
+ * keeps are told apart by it.
+ */
+const SUBPIXEL = 4;
+
+/**
+ * Draws `texts` on a band as they will be drawn at `scale`, in pieces that fit it, each piece
+ * at every place across a pixel that a letter can take: the picture to come then finds each
+ * of its letters shaped and rasterised, wherever it lies. What is drawn is never shown.
+ */
+export function rehearse(ctx: Canvas2D, texts: readonly TextToCome[], scale: number): void {
+  ctx.textBaseline = 'alphabetic';
+  ctx.textAlign = 'left';
+  const room = BAND.width / scale - 1;
+  for (const { text, font, shadow } of texts) {
+    ctx.font = font;
+    const pieces: string[] = [];
+    let piece = '';
+    for (const [word] of text.matchAll(/\S+/g)) {
+      const longer = piece ? `${piece} ${word}` : word;
+      if (piece && ctx.measureText(longer).width > room) {
+        pieces.push(piece);
+        piece = word;
+      } else piece = longer;
+    }
+    if (piece) pieces.push(piece);
+    for (let place = 0; place < SUBPIXEL; place++) {
+      ctx.setTransform(scale, 0, 0, scale, place / SUBPIXEL, BAND.height / 2);
+      for (const text of pieces)
+        drawLine(ctx, { text, x: 0, baseline: 0, font, color: 'black', ...(shadow && { shadow }) }, scale);
+    }
   }
   ctx.shadowColor = 'transparent';
 }

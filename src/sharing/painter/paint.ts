@@ -1,9 +1,9 @@
 // The painter: the panel's working copy is read on the page in short slices, and a worker
 // draws and encodes the picture. Without OffscreenCanvas in workers the page draws it.
-import { type DisplayList, drawList, fittingScale, pixelSize } from './display-list';
+import { type DisplayList, drawList, fittingScale, pixelSize, type TextToCome } from './display-list';
 import { copyPageSheets, dressCopy } from './dress';
-import type { Job, Reply } from './jobs';
-import { backgroundOf, fontsFor, readCopy, yieldToPage } from './read';
+import type { Job, Reply, TileJob } from './jobs';
+import { backgroundOf, fontOf, fontsFor, parseShadow, readCopy, Unpaintable, yieldToPage } from './read';
 
 export interface Picture {
   png: Blob;
@@ -105,6 +105,7 @@ function pictureWorker(): Worker | undefined {
     worker.onerror = (event) => {
       event.preventDefault();
       workerUnusable = true;
+      tileNumbers.clear();
       worker?.terminate();
       worker = undefined;
       for (const answer of waiting.values()) answer(undefined);
@@ -133,7 +134,62 @@ export async function preparePainter(panel: HTMLElement, wantedScale: number): P
     copy.remove();
   }
   await yieldToPage();
-  if (background) void tileAt(background.url, background.size * wantedScale, background.ground).catch(() => {});
+  if (!background) return;
+  const tile = await tileAt(background.url, background.size * wantedScale, background.ground).catch(() => undefined);
+  const target = pictureWorker();
+  // the first picture's copy of the tile, made ahead
+  if (tile && target) target.postMessage({ id: 0, keep: tileJob(tile) } satisfies Job);
+}
+
+/**
+ * A picture of `panel` is coming, once its result has played its entrance: the worker draws
+ * the panel's texts ahead of it, meanwhile, and the picture finds its letters shaped and
+ * rasterised, whichever pixel they land on.
+ */
+export async function foreseePicture(panel: HTMLElement, wantedScale: number): Promise<void> {
+  const target = pictureWorker();
+  if (!target) return;
+  // a task of its own, apart from the panel's opening
+  await yieldToPage();
+  target.postMessage({ id: 0, rehearse: textsOf(panel), scale: wantedScale } satisfies Job);
+}
+
+/** Each text of `panel` as it shows, in the font it shows in. */
+function textsOf(panel: HTMLElement): TextToCome[] {
+  const texts: TextToCome[] = [];
+  const walker = document.createTreeWalker(panel, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !node.textContent?.trim() || el.closest('a, button, .button')) continue;
+    const style = getComputedStyle(el);
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, case mapping applied
+    const text = style.textTransform === 'none' ? node.textContent : el.innerText;
+    const toCome: TextToCome = { text, font: fontOf(style) };
+    try {
+      const shadow = parseShadow(style.textShadow);
+      if (shadow) toCome.shadow = shadow;
+    } catch (error) {
+      // the picture itself will fail on it
+      if (!(error instanceof Unpaintable)) throw error;
+    }
+    texts.push(toCome);
+  }
+  return texts;
+}
+
+/** The number of each tile, and whether the worker has it. */
+const tileNumbers = new Map<ImageBitmap, { tile: number; sent: boolean }>();
+
+/** What to send the worker of `tile`: its number, and its picture the first time. */
+function tileJob(tile: ImageBitmap): TileJob {
+  let known = tileNumbers.get(tile);
+  if (!known) {
+    known = { tile: tileNumbers.size + 1, sent: false };
+    tileNumbers.set(tile, known);
+  }
+  if (known.sent) return { tile: known.tile };
+  known.sent = true;
+  return { tile: known.tile, picture: tile };
 }
 
 /** The worker's picture; nothing when the worker cannot draw it. */
@@ -149,7 +205,7 @@ function inWorker(list: DisplayList, tile: ImageBitmap | undefined): Promise<Pic
         resolve(undefined);
       }
     });
-    const job: Job = tile ? { id, list, tile } : { id, list };
+    const job: Job = tile ? { id, list, tile: tileJob(tile) } : { id, list };
     target.postMessage(job);
   });
 }

@@ -66,30 +66,52 @@ class Slicer {
   }
 }
 
-/** Makes sure the typeface is in for every letter the copy shows before anything is measured. */
+/**
+ * Makes sure the typeface is in for every letter the copy shows before anything is measured,
+ * and measures where the baselines of its fonts lie.
+ */
 export async function fontsFor(copy: HTMLElement): Promise<void> {
   const fonts = new Set<string>();
-  for (const el of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) fonts.add(fontOf(getComputedStyle(el)));
+  /** Each element with text of its own, in its font and line height. */
+  const texts: [HTMLElement, string, string][] = [];
+  for (const el of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) {
+    const style = getComputedStyle(el);
+    const font = fontOf(style);
+    fonts.add(font);
+    if ([...el.childNodes].some((child) => child instanceof Text && child.data.trim())) {
+      texts.push([el, font, style.lineHeight]);
+    }
+  }
   const text = copy.textContent ?? '';
   await Promise.all([...fonts].map((font) => document.fonts.load(font, text).catch(() => [])));
   await document.fonts.ready;
+  measureBaselines(texts);
 }
 
-function fontOf(style: CSSStyleDeclaration): string {
+/** The font a style draws its text in, as a canvas takes it. */
+export function fontOf(style: CSSStyleDeclaration): string {
   return `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
 }
 
+export interface Reading {
+  /**
+   * Every text word by word, as a text the quick reading cannot read is read: slower, and
+   * what the quick reading always comes to.
+   */
+  wordByWord?: boolean;
+}
+
 /** Reads the dressed copy into what the painter draws, its scale still to be chosen. */
-export async function readCopy(copy: HTMLElement): Promise<Omit<DisplayList, 'scale'>> {
+export async function readCopy(copy: HTMLElement, reading: Reading = {}): Promise<Omit<DisplayList, 'scale'>> {
   const slicer = new Slicer();
   try {
-    return await readSliced(copy, slicer);
+    return await readSliced(copy, slicer, reading);
   } finally {
     slicer.end();
   }
 }
 
-async function readSliced(copy: HTMLElement, slicer: Slicer): Promise<Omit<DisplayList, 'scale'>> {
+async function readSliced(copy: HTMLElement, slicer: Slicer, reading: Reading): Promise<Omit<DisplayList, 'scale'>> {
   const box = copy.getBoundingClientRect();
   const origin = { x: box.left, y: box.top };
   const rootStyle = getComputedStyle(copy);
@@ -113,7 +135,7 @@ async function readSliced(copy: HTMLElement, slicer: Slicer): Promise<Omit<Displ
     list.edges.push(...edgesOf(el.getBoundingClientRect(), style, origin));
     for (const child of el.childNodes) {
       await slicer.breath();
-      if (child instanceof Text) await readText(child, style, origin, range, list.lines, slicer);
+      if (child instanceof Text) await readText(child, style, { origin, range, out: list.lines, slicer, reading });
       else if (child instanceof Element) await visit(child);
     }
   };
@@ -229,7 +251,9 @@ function bakeTextTransforms(copy: HTMLElement): void {
     const onlyText = [...el.childNodes].every((child) => child instanceof Text);
     if (!onlyText) throw new Unpaintable('text-transform over mixed content');
     // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, case mapping applied, is what is wanted
-    baked.push([el, el.innerText]);
+    const shown = el.innerText;
+    // a text the mapping leaves as it is stays, and the copy keeps its layout
+    if (shown !== el.textContent) baked.push([el, shown]);
   }
   // every text read before any is written: a write between two reads would lay the copy out again
   for (const [el, shown] of baked) {
@@ -240,11 +264,8 @@ function bakeTextTransforms(copy: HTMLElement): void {
 
 const baselines = new Map<string, number>();
 
-/** How far below the top of a line's text box its baseline lies, for one font. */
-function baselineOffset(font: string, lineHeight: string, where: Node): number {
-  const key = `${font}/${lineHeight}`;
-  const known = baselines.get(key);
-  if (known !== undefined) return known;
+/** A line of one letter in `font`, and a mark on its baseline, to be put in beside a text. */
+function baselineProbe(font: string, lineHeight: string) {
   const probe = document.createElement('div');
   probe.style.cssText = `position:absolute;left:0;top:0;white-space:pre;font:${font};line-height:${lineHeight}`;
   const text = document.createElement('span');
@@ -252,31 +273,85 @@ function baselineOffset(font: string, lineHeight: string, where: Node): number {
   const mark = document.createElement('span');
   mark.style.cssText = 'display:inline-block;width:0;height:0';
   probe.append(text, mark);
-  where.appendChild(probe);
-  const offset = mark.getBoundingClientRect().bottom - text.getBoundingClientRect().top;
-  probe.remove();
+  return { probe, offset: () => mark.getBoundingClientRect().bottom - text.getBoundingClientRect().top, text };
+}
+
+/**
+ * How far below the top of a line's text box its baseline lies, for each font not yet known of
+ * `texts`: every probe is put in before any is read and taken out after, so the copy is laid out
+ * once for them all, not twice for each.
+ */
+function measureBaselines(texts: readonly [HTMLElement, string, string][]): void {
+  const probes = new Map<string, ReturnType<typeof baselineProbe>>();
+  for (const [el, font, lineHeight] of texts) {
+    const key = `${font}/${lineHeight}`;
+    if (baselines.has(key) || probes.has(key)) continue;
+    const probe = baselineProbe(font, lineHeight);
+    el.appendChild(probe.probe);
+    probes.set(key, probe);
+  }
+  // a text the page does not show is measured where it is read, if it ever is
+  for (const [key, probe] of probes) if (probe.text.getClientRects().length > 0) baselines.set(key, probe.offset());
+  for (const { probe } of probes.values()) probe.remove();
+}
+
+/** How far below the top of a line's text box its baseline lies, for one font. */
+function baselineOffset(font: string, lineHeight: string, where: Node): number {
+  const key = `${font}/${lineHeight}`;
+  const known = baselines.get(key);
+  if (known !== undefined) return known;
+  const probe = baselineProbe(font, lineHeight);
+  where.appendChild(probe.probe);
+  const offset = probe.offset();
+  probe.probe.remove();
   baselines.set(key, offset);
   return offset;
 }
 
-const SPACE = /^\s$/;
+/** One line of a text node as the page shows it: its letters and where its first one lies. */
+interface ShownLine {
+  text: string;
+  x: number;
+  top: number;
+}
+
+/** The page's boxes for part of a text node, the empty ones left out. */
+type Shown = (from: number, to: number) => DOMRect[];
+
+interface LineReading {
+  shown: Shown;
+  slicer: Slicer;
+  /** Takes each line once nothing more can join it. */
+  finish: (line: ShownLine) => void;
+  /** The text is plain words (see `plainWords`). */
+  plain: boolean;
+}
+
+interface TextReading {
+  origin: { x: number; y: number };
+  range: Range;
+  out: TextLine[];
+  slicer: Slicer;
+  reading: Reading;
+}
 
 async function readText(
   node: Text,
   style: CSSStyleDeclaration,
-  origin: { x: number; y: number },
-  range: Range,
-  out: TextLine[],
-  slicer: Slicer,
+  { origin, range, out, slicer, reading }: TextReading,
 ): Promise<void> {
   const data = node.data;
   if (!data.trim()) return;
   const font = fontOf(style);
   const offset = baselineOffset(font, style.lineHeight, node.parentNode ?? node);
   const shadow = parseShadow(style.textShadow);
-  let line: { text: string; x: number; top: number } | undefined;
-  const finish = () => {
-    if (!line?.text.trim()) return;
+  const shown: Shown = (from, to) => {
+    range.setStart(node, from);
+    range.setEnd(node, to);
+    return [...range.getClientRects()].filter((r) => r.width > 0);
+  };
+  const finish = (line: ShownLine) => {
+    if (!line.text.trim()) return;
     const drawn: TextLine = {
       text: line.text.trimEnd(),
       x: line.x - origin.x,
@@ -288,10 +363,37 @@ async function readText(
     if (shadow) drawn.shadow = shadow;
     out.push(drawn);
   };
-  const shown = (from: number, to: number) => {
-    range.setStart(node, from);
-    range.setEnd(node, to);
-    return [...range.getClientRects()].filter((r) => r.width > 0);
+  await readLines(data, { shown, slicer, finish, plain: !reading.wordByWord && plainWords(data, style) });
+}
+
+/** A letter, figure, sign or symbol that takes room on the line. */
+const SEEN = /(?![\p{Default_Ignorable_Code_Point}])[\p{L}\p{N}\p{P}\p{S}]/u;
+/** Letters written right to left, and the marks that reorder text. */
+const REORDERED =
+  /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefe\u{10800}-\u{10fff}\u{1e800}-\u{1efff}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+/**
+ * Whether a text reads line by line: words between plain spaces that the page runs together
+ * left to right, each with something that shows. Anything else is read word by word.
+ */
+function plainWords(data: string, style: CSSStyleDeclaration): boolean {
+  if (style.whiteSpace !== 'normal' && style.whiteSpace !== 'nowrap') return false;
+  if (style.direction !== 'ltr' || /[^\S ]/.test(data) || REORDERED.test(data)) return false;
+  return data.split(' ').every((word) => word === '' || SEEN.test(word));
+}
+
+/**
+ * Reads a text's lines. Word by word, a page box or two for each word (a word the line breaks inside,
+ * or that shows in pieces, letter by letter); or, for plain words, two or three boxes a line: a
+ * run of words that the page shows in one box is drawn as one, and the longest such run from a
+ * line's first word is found by trying the line before's length and searching out from there.
+ * Either way comes to the same lines.
+ */
+async function readLines(data: string, { shown, slicer, finish, plain }: LineReading): Promise<void> {
+  let line: ShownLine | undefined;
+  const begin = (next: ShownLine | undefined) => {
+    if (line) finish(line);
+    line = next;
   };
   const place = (text: string, rect: DOMRect | undefined, space: boolean) => {
     if (!rect) {
@@ -300,32 +402,85 @@ async function readText(
       return;
     }
     if (!line || Math.abs(rect.top - line.top) > 0.5) {
-      finish();
-      if (space) {
-        line = undefined;
-        return;
-      }
-      line = { text: '', x: rect.left, top: rect.top };
+      begin(space ? undefined : { text: '', x: rect.left, top: rect.top });
+      if (!line) return;
     }
     line.text += space ? ' ' : text;
   };
-  // word by word; a word the line breaks inside, or that shows in pieces, letter by letter
-  for (const { 0: token, index: start } of data.matchAll(/\s|\S+/g)) {
-    await slicer.breath();
-    const space = SPACE.test(token);
-    const whole = shown(start, start + token.length);
-    if (space || whole.length === 1) {
-      place(token, whole[0], space);
-      continue;
+  const wordByWord = async (from: number, to: number) => {
+    for (const { 0: token, index } of data.slice(from, to).matchAll(/\s|\S+/g)) {
+      await slicer.breath();
+      const start = from + index;
+      const space = SPACE.test(token);
+      const whole = shown(start, start + token.length);
+      if (space || whole.length === 1) {
+        place(token, whole[0], space);
+        continue;
+      }
+      for (let i = start; i < start + token.length; ) {
+        const size = (data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+        place(data.slice(i, i + size), shown(i, i + size)[0], false);
+        i += size;
+      }
     }
-    for (let i = start; i < start + token.length; ) {
-      const size = (data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
-      place(data.slice(i, i + size), shown(i, i + size)[0], false);
-      i += size;
-    }
+  };
+  if (!plain) {
+    await wordByWord(0, data.length);
+    begin(undefined);
+    return;
   }
-  finish();
+  const words = [...data.matchAll(/\S+/g)].map(({ 0: word, index }) => ({ start: index, end: index + word.length }));
+  const last = words.length - 1;
+  /** Where the words read so far end. */
+  let read = 0;
+  // the first guess is the whole text on one line
+  let length = words.length;
+  for (let first = 0; first <= last; ) {
+    // `fits`: the last word known to show in one box with the first, `box` that box; `over`: the
+    // first word known not to
+    let fits = first - 1;
+    let box: DOMRect | undefined;
+    let over = last + 1;
+    let guess = Math.min(last, first + length - 1);
+    let step = 1;
+    for (let tries = 0; ; tries++) {
+      await slicer.breath();
+      const boxes = shown(words[first]?.start ?? 0, words[guess]?.end ?? 0);
+      const fitting = boxes.length === 1;
+      if (fitting) {
+        fits = guess;
+        box = boxes[0];
+      } else over = guess;
+      if (fits === last || fits + 1 === over) break;
+      if (fits >= first && over <= last) guess = Math.floor((fits + over) / 2);
+      else if (fitting) guess = Math.min(last, guess + step);
+      else if (tries === 0 && first === 0) {
+        // as many lines as boxes, near enough: a first line's length in words
+        guess = first + Math.max(1, Math.floor((guess - first + 1) / boxes.length)) - 1;
+      } else guess = Math.max(first, guess - step);
+      if (tries > 0) step *= 2;
+    }
+    const end = words[Math.max(first, fits)]?.end ?? data.length;
+    if (!box) {
+      // a word in pieces of its own, and the white space before it, as any text is read
+      await wordByWord(read, end);
+    } else {
+      const text = words
+        .slice(first, fits + 1)
+        .map(({ start, end }) => data.slice(start, end))
+        .join(' ');
+      // the white space before shows as one space between two words on a line
+      if (line && Math.abs(box.top - line.top) <= 0.5) line.text += ` ${text}`;
+      else begin({ text, x: box.left, top: box.top });
+      length = fits - first + 1;
+    }
+    read = end;
+    first = Math.max(first, fits) + 1;
+  }
+  begin(undefined);
 }
+
+const SPACE = /^\s$/;
 
 /** One text shadow, or none; several are not drawn. */
 export function parseShadow(value: string): Shadow | undefined {

@@ -35,5 +35,7 @@ window.__renderer = {
 
 export const preparePainter: typeof painter.preparePainter = async () => {};
 
+export const foreseePicture: typeof painter.foreseePicture = async () => {};
+
 export const paintPicture: typeof painter.paintPicture = () =>
   new Promise((resolve, reject) => jobs.push({ resolve, reject }));
