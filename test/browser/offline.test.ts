@@ -99,3 +99,33 @@ test.each([
   );
   await page.context().close();
 });
+
+test('the offline worker waits for a page that is still loading when the app starts, then is registered once', async () => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const context = await browser().newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    Object.assign(window, { __registered: calls, __sukmarasaFake: {} });
+    navigator.serviceWorker.register = (url) => {
+      calls.push(`${url} ${document.readyState}`);
+      return new Promise(() => {});
+    };
+  });
+  // the page's pictures hold its load event back
+  await page.route(/\.webp$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
+  await loaded(page);
+  const registered = () => page.evaluate(() => (window as unknown as { __registered: string[] }).__registered);
+  expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+  expect(await registered()).toEqual([]);
+  release();
+  await expect.poll(registered).toEqual(['./sw.js complete']);
+  await context.close();
+});
