@@ -82,7 +82,7 @@ export function startRun(run: Run): void {
   };
   for (const step of run.steps) act[step]();
   // once the run's first frame is drawn, its result panel is laid out, so that its opening only paints
-  clock.frame(() => clock.after(0, () => layOutPanelAhead(run.panel)));
+  clock.frame(() => layOutPanelAhead(run.panel));
 }
 
 /** The fortune and its date come from one reading of the clock, so a run started before midnight keeps its day. */

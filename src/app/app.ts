@@ -120,11 +120,6 @@ function Handler(): void {
   });
 }
 
-/** The choice panel laid out while the home screen rests, in a task of its own, so that "Masuk" only paints it. */
-function layOutChoiceAhead(): void {
-  clock.after(0, () => layOutPanelAhead('modal-pilih'));
-}
-
 function ShowKonten(): void {
   const home = page.frameHome;
   // the launch wait lays the home screen out, so its entrance only paints
@@ -136,7 +131,8 @@ function ShowKonten(): void {
     animate(home, bounceInLeft(SCREEN_SLIDE)).then((ended) => {
       if (!ended) return;
       preloadRenderer(page.panels['modal-cobalagi']);
-      layOutChoiceAhead();
+      // the choice panel laid out while the home screen rests, so that "Masuk" only paints it
+      layOutPanelAhead('modal-pilih');
     });
     homeLaidOut();
     Plugin.modeImmersive();

@@ -28,8 +28,6 @@ interface ImmersivePlugin {
 
 const Immersive = registerPlugin<ImmersivePlugin>('Immersive');
 
-/** The result picture's file in the app's cache; each share overwrites the last. */
-const SHARE_FILE = PICTURE_FILE;
 const PNG_DATA_URL = 'data:image/png;base64,';
 /** The plugin's `PrivacyOptionsRequirementStatus.REQUIRED`; the plugin does not export that enum. */
 const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
@@ -111,7 +109,8 @@ function shareOnDevice(): DeviceShare {
       const shared: string[] = [];
       if (image?.startsWith(PNG_DATA_URL)) {
         const written = await Filesystem.writeFile({
-          path: SHARE_FILE,
+          // the result picture's file in the app's cache: each share overwrites the last
+          path: PICTURE_FILE,
           data: image.slice(PNG_DATA_URL.length),
           directory: Directory.Cache,
         });

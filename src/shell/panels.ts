@@ -63,11 +63,15 @@ export function modalIn(panel: PanelName): void {
 
 /**
  * Lays the overlay and `panel` out while both are still hidden, unseen and out of reach, so that
- * the panel's opening only paints. Only while no panel is up; opening any panel ends it. Asked
- * while the overlay still leaves (the launch wait's, as the home screen comes in), it waits until
- * the overlay has gone and then runs in a task of its own.
+ * the panel's opening only paints: in a task of its own, apart from whatever asked for it. Only
+ * while no panel is up; opening any panel ends it. Asked while the overlay still leaves (the
+ * launch wait's, as the home screen comes in), it waits until the overlay has gone.
  */
 export function layOutPanelAhead(panel: PanelName): void {
+  clock.after(0, () => layOutNow(panel));
+}
+
+function layOutNow(panel: PanelName): void {
   const overlay = page.modal;
   if (displayed.size === 0 && overlayLeaving) aheadOnceGone = panel;
   if (displayed.size > 0 || overlayLeaving || !overlay.hidden) return;
@@ -117,7 +121,7 @@ export function modalOut(panel: PanelName): void {
     uncoverScreens();
     const wanted = aheadOnceGone;
     aheadOnceGone = undefined;
-    if (wanted) clock.after(0, () => layOutPanelAhead(wanted));
+    if (wanted) layOutPanelAhead(wanted);
   });
 }
 

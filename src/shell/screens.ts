@@ -64,8 +64,8 @@ export function slideBack(): void {
   for (const block of page.homeBtn) block.hidden = false;
   animate(page.frameContent, bounceOutRight(SCREEN_SLIDE));
   enterLaidOut(page.frameHome, homeParts(), bounceInLeft(SCREEN_SLIDE, SCREEN_SLIDE)).then((ended) => {
-    // home again: the choice panel laid out in a task of its own, so that "Masuk" only paints it
-    if (ended) clock.after(0, () => layOutPanelAhead('modal-pilih'));
+    // home again: the choice panel laid out, so that "Masuk" only paints it
+    if (ended) layOutPanelAhead('modal-pilih');
   });
 }
 

@@ -1,6 +1,7 @@
 // The reading of what a dressed copy of a panel shows into a display list (the copy and its
 // dressing are in dress.ts). Reading runs in slices that each stay well under one frame.
 import { clock } from '../../platform/clock';
+import { inOwnTask } from '../../platform/page-events';
 import type { DisplayList, Edge, Shadow, TextLine } from './display-list';
 
 /** Longest stretch of reading before the page gets the thread back. */
@@ -33,11 +34,7 @@ export const yieldToPage = (): Promise<void> => {
 const yieldBriefly = (): Promise<void> => {
   const tasks = scheduler();
   if (typeof tasks?.yield === 'function') return tasks.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => inOwnTask(resolve));
 };
 
 class Slicer {
