@@ -39,6 +39,11 @@ export const SHARE_WAIT_FOR_PICTURE = 1000;
 export const RETRY_FIRST = 30_000;
 export const RETRY_MOST = 10 * 60_000;
 /**
+ * The consent service answers its check, and the ads SDK its start, well within this; a check
+ * or a start that has not answered by then is taken as failed, and made again later.
+ */
+export const CONSENT_ANSWER = 30_000;
+/**
  * A banner asked for is answered by the ads SDK, loaded or failed, well within this; a banner
  * whose answer never came is asked for again.
  */

@@ -65,7 +65,7 @@ vi.mock('@capacitor-community/admob', async (actual) => ({
 }));
 
 const { capacitorServices } = await import('../src/platform/capacitor');
-const { BANNER_ANSWER, RETRY_FIRST, RETRY_MOST, SHARE_GIVE_UP } = await import('../src/timing');
+const { BANNER_ANSWER, CONSENT_ANSWER, RETRY_FIRST, RETRY_MOST, SHARE_GIVE_UP } = await import('../src/timing');
 
 const rootStyle = new Map<string, string>();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -545,6 +545,23 @@ describe('what failed comes back', () => {
     await resumed();
     await vi.advanceTimersByTimeAsync(RETRY_MOST);
     expect(names('AdMob.requestConsentInfo'), 'a check that was made is not made again').toHaveLength(3);
+  });
+
+  it.each([
+    ['the consent check', 'AdMob.requestConsentInfo'],
+    ["the ads SDK's start", 'AdMob.initialize'],
+  ])('take %s that never answers as failed, and make it again', async (_, lost) => {
+    const answer = native.state.answers.get(lost);
+    native.state.answers.set(lost, () => new Promise(() => {}));
+    const services = adsStarted();
+    services.ads.requestBanner();
+    await vi.advanceTimersByTimeAsync(CONSENT_ANSWER + RETRY_FIRST - 1);
+    expect(names(lost)).toHaveLength(1);
+    if (answer) native.state.answers.set(lost, answer);
+    else native.state.answers.delete(lost);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names(lost)).toHaveLength(2);
+    expect(names('AdMob.showBanner')).toHaveLength(1);
   });
 
   it.each([

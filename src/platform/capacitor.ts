@@ -18,7 +18,7 @@ import {
 } from '@capacitor-community/admob';
 import { PICTURE_FILE, SHARE } from '../config';
 import { retryDelay } from '../logic/retry';
-import { BANNER_ANSWER, SHARE_GIVE_UP } from '../timing';
+import { BANNER_ANSWER, CONSENT_ANSWER, SHARE_GIVE_UP } from '../timing';
 import { type Cancel, clock } from './clock';
 import { after, onPageLoaded } from './page-events';
 import type { AdClient, BannerSettings, DeviceServices, InterstitialSettings, SharePayload } from './services';
@@ -191,6 +191,23 @@ function shareOnDevice(): DeviceShare {
   };
 }
 
+/** The call's answer, or a failure once `ms` have passed without one. */
+function within<T>(ms: number, call: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const late = clock.after(ms, () => reject(new Error('no answer')));
+    call.then(
+      (value) => {
+        late();
+        resolve(value);
+      },
+      (error: unknown) => {
+        late();
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Whether a failed consent check still carries an earlier session's consent that lets ads in. */
 function earlierConsent(error: unknown): boolean {
   if (typeof error !== 'object' || error === null || !('data' in error)) return false;
@@ -227,7 +244,7 @@ function adConsent(): AdConsent {
   const ask = async () => {
     let info: AdmobConsentInfo;
     try {
-      info = await AdMob.requestConsentInfo();
+      info = await within(CONSENT_ANSWER, AdMob.requestConsentInfo());
     } catch (error) {
       if (earlierConsent(error)) return true;
       throw error;
@@ -248,7 +265,7 @@ function adConsent(): AdConsent {
   };
   const start = async () => {
     if (!(await ask())) return false;
-    await AdMob.initialize();
+    await within(CONSENT_ANSWER, AdMob.initialize());
     return true;
   };
   const begin = (late: boolean) => {
@@ -368,9 +385,9 @@ function bannerOnDevice(consent: AdConsent): DeviceBanner {
       }),
     );
   };
-  // a banner asked for while the ads could not start is asked for once they have
+  // no banner asked for while the ads could not start reached the SDK: ask once they have
   consent.onLateStart(() => {
-    if (state !== 'asked' && state !== 'failed') return;
+    if (state === 'none') return;
     state = 'failed';
     askAgain();
   });
