@@ -451,11 +451,12 @@ export async function openAndroidApp(
   await page.addInitScript({ content: injectedScript() });
   const ready = () =>
     // the device is ready once the page has loaded and the Android services are in; a ready
-    // that comes after the load is a timer of no delay, due on the paused clock
+    // that comes after the load is a timer of no delay on the paused clock, which the fake clock
+    // puts a millisecond ahead when it is set while the clock is running its timers
     expect
       .poll(
         async () => {
-          await app.advance(0);
+          await app.advance(1);
           return app.calls('App.addListener');
         },
         { timeout: 30_000 },
