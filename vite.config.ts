@@ -61,7 +61,7 @@ export default defineConfig({
       manifest: {
         name: 'Sukmarasa',
         short_name: 'Sukmarasa',
-        description: 'Kalkulator cinta dan ramalan cinta hari ini',
+        description: 'Kalkulator cinta dan ramalan asmara hari ini',
         lang: 'id',
         start_url: './',
         scope: './',

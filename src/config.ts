@@ -56,7 +56,7 @@ export const TEXTS = {
 export const PICTURE_FILE = 'sukmarasa.png';
 
 export const SHARE = {
-  message: 'Seberapa cocok kamu dengan si dia? Cek kecocokan cinta dan ramalan cintamu hari ini di Sukmarasa!',
+  message: 'Seberapa cocok kamu dengan si dia? Cek persentase cinta dan ramalanmu hari ini di Sukmarasa!',
   subject: 'Sukmarasa',
   homeSubject: 'Coba Sukmarasa, yuk!',
   /** The title of the phone's share sheet, where the system lets the app name it. */

@@ -126,6 +126,8 @@ const quoting: readonly (readonly [string, RegExp, (text: string) => string])[] 
   ['a comma or full stop after the closing quote', /”[,.]/, String],
   ['a quote mark without its partner', /[“”]/, narration],
   ['"aku" or "kamu" outside quoted speech', /\b(aku|kamu)\b/i, narration],
+  // the texts speak to the reader as "Anda", so the couple is "Anda berdua", never "kalian"
+  ['"kalian" outside quoted speech', /\bkalian\b/i, narration],
   ['"anda" in small letters', /\banda\b/, String],
 ];
 
