@@ -46,6 +46,8 @@ export default defineConfig({
     // pictures stay files of their own: inlined, their bytes would weigh on the start-up code and styles
     assetsInlineLimit: (file) => (/\.(webp|png)$/.test(file) ? false : undefined),
     rolldownOptions: {
+      // the app, and the page the Android app shows instead where the phone's web view cannot run it
+      input: { main: 'index.html', update: 'update.html' },
       output: {
         // The delivered code is minified and keeps no console output or debugger stops, in every chunk.
         minify: { compress: { dropConsole: true, dropDebugger: true } },

@@ -1,8 +1,12 @@
-// The delivered build, as `npm run build` makes it: guarded, silent and free of test hooks.
+// The delivered build, as `npm run build` makes it: guarded, silent and free of test hooks, with
+// the update page that the Android app shows on a web view too old for the app.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import doiuse from 'doiuse';
+import postcss from 'postcss';
 import { beforeAll, describe, expect, test } from 'vitest';
+import config from '../capacitor.config';
 
 const OUT = 'test-results/delivered';
 const files: { name: string; code: string }[] = [];
@@ -58,5 +62,43 @@ describe('the delivered build', () => {
     expect(
       files.filter(({ code }) => /__sukmarasa\b|__recorder|__objek|__App/.test(code)).map(({ name }) => name),
     ).toEqual([]);
+  });
+
+  test('ships the update page, in styles a web view from before Android 7 draws', async () => {
+    const page = config.server?.errorPath ?? '';
+    expect(page).not.toBe('');
+    const html = readFileSync(join(OUT, page), 'utf8');
+    expect(html).not.toMatch(/<script/i);
+    const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map(([, href]) => href);
+    expect(sheets).toHaveLength(1);
+    const [sheet = ''] = sheets;
+    const css = readFileSync(join(OUT, sheet), 'utf8');
+    // its typeface and its ground are in the build beside it
+    const urls = [...css.matchAll(/url\(([^)]+)\)/g)].map(([, url = '']) => url.replace(/^["']|["']$/g, ''));
+    expect(urls.some((url) => /courgette-latin-400-normal-.*\.woff2$/.test(url))).toBe(true);
+    expect(urls.some((url) => /^\.\/bg-.*\.webp$/.test(url))).toBe(true);
+    for (const url of urls) expect(existsSync(join(OUT, dirname(sheet), url)), url).toBe(true);
+    for (const image of html.matchAll(/<img[^>]*src="\.\/([^"]+)"/g))
+      expect(existsSync(join(OUT, image[1] ?? ''))).toBe(true);
+
+    // Chrome 51 came out before Android 7, the oldest the app installs on. What it lacks here only
+    // falls away: the typeface's swap, the unprefixed text-size-adjust (the prefixed one is there),
+    // env() (a fallback inside var(), read as 0) and text-decoration's longhand values (none is used).
+    const degrades = new Set([
+      'css-font-rendering-controls',
+      'text-size-adjust',
+      'css-env-function',
+      'mdn-text-decoration-shorthand',
+    ]);
+    const lacking = new Set<string>();
+    await postcss([
+      doiuse({
+        browsers: ['chrome 51'],
+        onFeatureUsage: ({ feature }) => degrades.has(feature) || lacking.add(feature),
+      }),
+    ]).process(css, { from: sheet });
+    expect([...lacking]).toEqual([]);
+    expect(css).toMatch(/-webkit-text-size-adjust:100%/);
+    expect(css.match(/env\(/g)?.length).toBe(css.match(/var\(--safe-area-inset-\w+,env\(/g)?.length);
   });
 });
