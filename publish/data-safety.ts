@@ -2,7 +2,7 @@
 // store listing and the README's data safety answers are all made from here or checked against it,
 // so they cannot say different things. What the ads SDK collects is what its maker discloses for
 // the Play data safety form: the SDK pinned in android/variables.gradle.
-import { DEVELOPER_NAME, DEVELOPER_SITE } from '../src/config';
+import { DEVELOPER_NAME, DEVELOPER_SITE } from '../src/config.ts';
 
 /** One text in the app's language and in English. */
 export interface Both {
@@ -70,16 +70,14 @@ const list = (items: readonly string[], and: string) =>
 
 /** The README's data safety answer, in the form's own words. */
 export function dataSafetyAnswer(): string {
+  const lower = (name: string) => name.charAt(0).toLowerCase() + name.slice(1);
   const types = list(
-    SDK_DATA.map((type) => type.form.toLowerCase()),
+    SDK_DATA.map((type) => lower(type.form)),
     'and',
   );
-  const purposes = list(
-    SDK_PURPOSES.map((purpose) => purpose.form.toLowerCase()),
-    'and',
-  );
+  const purposes = SDK_PURPOSES.map((purpose) => lower(purpose.form)).join('; ');
   return (
-    `the ads SDK collects and shares ${types}, for ${purposes}, encrypted in transit; ` +
+    `the ads SDK collects and shares ${types} (for ${purposes}), encrypted in transit; ` +
     'the app itself collects nothing, keeps nothing and sends nothing'
   );
 }

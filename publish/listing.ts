@@ -1,7 +1,7 @@
 // The store listing in Indonesian: what the Play Console asks for, each text within the store's
 // limits (play.ts), and one text file made from it for the maker to paste from.
-import { dataSafetyAnswer, HAS_ADS, NOTHING_KEPT, OFFLINE } from './data-safety';
-import { PRIVACY_URL } from './privacy-page';
+import { dataSafetyAnswer, HAS_ADS, NOTHING_KEPT, OFFLINE } from './data-safety.ts';
+import { PRIVACY_URL } from './privacy-page.ts';
 
 /** The name on the store. */
 export const APP_NAME = 'Sukmarasa: Kalkulator Cinta';

@@ -5,8 +5,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { OTHER_LINKS } from '../src/config';
-import { type Both, policySections, type Section, UPDATED } from './data-safety';
+import { OTHER_LINKS } from '../src/config.ts';
+import { type Both, policySections, type Section, UPDATED } from './data-safety.ts';
 
 /** The address the app opens for its privacy policy. */
 export const PRIVACY_URL = `https://${OTHER_LINKS.privacyPolicy}`;

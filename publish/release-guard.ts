@@ -4,7 +4,7 @@
 // build checks the same in android/app/build.gradle.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { ADMOB_TEST_UNITS, ADMOB_UNITS } from '../src/config';
+import { ADMOB_TEST_UNITS, ADMOB_UNITS } from '../src/config.ts';
 
 /**
  * The versions the version code counts: plain major.minor.patch, no leading zeros, minor and

@@ -23,8 +23,8 @@ import {
   retry,
   typeNames,
 } from '../test/browser/kit';
-import { FEATURE_FILE, ICON_FILE, LISTING_FILE, listingText, SCREENSHOTS } from './listing';
-import { FEATURE_GRAPHIC, ICON } from './play';
+import { FEATURE_FILE, ICON_FILE, LISTING_FILE, listingText, SCREENSHOTS } from './listing.ts';
+import { FEATURE_GRAPHIC, ICON } from './play.ts';
 
 const STORE = 'store';
 /** A common phone: 1080x1920 pixels at 3x. */
