@@ -25,9 +25,11 @@ const dataUrl = (path: string, type: string) => `data:${type};base64,${readFileS
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char] ?? char);
 
-/** A text, its web addresses made links. */
+/** A text, its web and mail addresses made links. */
 const withLinks = (text: string) =>
-  escapeHtml(text).replace(/https:\/\/[^\s)]+[^\s).,]/g, (address) => `<a href="${address}">${address}</a>`);
+  escapeHtml(text)
+    .replace(/https:\/\/[^\s)]+[^\s).,]/g, (address) => `<a href="${address}">${address}</a>`)
+    .replace(/[\w.-]+@[\w-]+(\.[\w-]+)+/g, (address) => `<a href="mailto:${address}">${address}</a>`);
 
 function styles(): string {
   const font = dataUrl('node_modules/@fontsource/courgette/files/courgette-latin-400-normal.woff2', 'font/woff2');

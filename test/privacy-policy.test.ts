@@ -55,7 +55,7 @@ describe('the privacy policy page', () => {
     ]);
     // typeface and artwork inside the page, links out only to pages a reader opens
     for (const [, address] of html.matchAll(/(?:src=|url\()"?([^")\s]+)/g)) expect(address).toMatch(/^data:/);
-    for (const [, address] of html.matchAll(/href="([^"]+)"/g)) expect(address).toMatch(/^(#|https:\/\/)/);
+    for (const [, address] of html.matchAll(/href="([^"]+)"/g)) expect(address).toMatch(/^(#|https:\/\/|mailto:)/);
   });
 });
 
