@@ -40,16 +40,19 @@ export function whatsNew(version: string): string {
   return text;
 }
 
-/** The pictures `npm run store` makes, each file with what it shows. */
-export const SCREENSHOTS = [
-  { file: 'screenshot-1-home.png', shows: 'the home screen' },
-  { file: 'screenshot-2-choice.png', shows: 'the choice of a calculation or a fortune' },
-  { file: 'screenshot-3-run.png', shows: 'a calculation counting up on the heart frame' },
-  { file: 'screenshot-4-calculator.png', shows: "the calculator's result" },
-  { file: 'screenshot-5-fortune.png', shows: "a zodiac fortune's result" },
-  { file: 'screenshot-6-share.png', shows: 'the content screen offering "Share Hasil" after a result' },
-  { file: 'screenshot-7-shared-picture.png', shows: 'the picture "Share Hasil" hands to the share sheet, as sent' },
-] as const;
+/** The phone screenshots `npm run store` makes, by the state each shows, in the listing's order. */
+export const SCREENSHOTS = {
+  home: { file: 'screenshot-1-home.png', shows: 'the home screen' },
+  choice: { file: 'screenshot-2-choice.png', shows: 'the choice of a calculation or a fortune' },
+  run: { file: 'screenshot-3-run.png', shows: 'a calculation counting up on the heart frame' },
+  calculator: { file: 'screenshot-4-calculator.png', shows: "the calculator's result" },
+  fortune: { file: 'screenshot-5-fortune.png', shows: "a zodiac fortune's result" },
+  share: { file: 'screenshot-6-share.png', shows: 'the content screen offering "Share Hasil" after a result' },
+  sharedPicture: {
+    file: 'screenshot-7-shared-picture.png',
+    shows: 'the picture "Share Hasil" hands to the share sheet, as sent',
+  },
+} as const;
 export const ICON_FILE = 'icon-512.png';
 export const FEATURE_FILE = 'feature-graphic.png';
 export const LISTING_FILE = 'listing.txt';
@@ -73,7 +76,7 @@ export function listingText(version: string): string {
       [
         `App icon: ${ICON_FILE}`,
         `Feature graphic: ${FEATURE_FILE}`,
-        ...SCREENSHOTS.map(({ file, shows }) => `Phone screenshot: ${file} (${shows})`),
+        ...Object.values(SCREENSHOTS).map(({ file, shows }) => `Phone screenshot: ${file} (${shows})`),
       ].join('\n'),
     ),
   ].join('\n');

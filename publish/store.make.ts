@@ -59,12 +59,16 @@ test('the listing text', () => {
 
 interface Phone {
   page: Page;
+  errors: string[];
   advance(ms: number): Promise<void>;
   tap(selector: string): Promise<void>;
   calls(prefix: string): Promise<NativeCall[]>;
 }
 
-/** The app on the phone, at the home screen; as android-bridge.ts opens it, at the store's size. */
+/**
+ * The app on the phone, at the home screen: opened as android-bridge.ts opens it for the Android
+ * tests, but at the store's size and density.
+ */
 async function phone(): Promise<Phone> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: DENSITY, hasTouch: true });
   const page = await context.newPage();
@@ -78,6 +82,7 @@ async function phone(): Promise<Phone> {
   await page.addInitScript({ content: injectedScript() });
   const app: Phone = {
     page,
+    errors,
     advance: (ms) => page.clock.runFor(ms),
     tap: (selector) => page.locator(selector).first().click({ force: true, timeout: 2000 }),
     calls: (prefix) =>
@@ -113,46 +118,38 @@ async function shoot(app: Phone, file: string): Promise<void> {
 }
 
 const shown = (app: Phone, selector: string) => app.page.locator(selector).first().isVisible();
-const [home, choice, run, calculator, fortune, share, sharedPicture] = SCREENSHOTS.map((shot) => shot.file) as [
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-  string,
-];
 
 test('the phone screenshots', async () => {
   const app = await phone();
   expect(await shown(app, '#frameHome')).toBe(true);
-  await shoot(app, home);
+  await shoot(app, SCREENSHOTS.home.file);
 
   await openChoice(app);
   expect(await shown(app, '#modal-pilih')).toBe(true);
-  await shoot(app, choice);
+  await shoot(app, SCREENSHOTS.choice.file);
 
-  // a calculation that counts up for the long 10 s, caught a little past its middle
+  // these two names count up for the long 10 s: caught a little past the middle
   await app.tap(CHOICES.calculator);
   await app.advance(CHOICE_MADE);
   await typeNames(app, 'Dimas', 'Ayu');
   await app.tap('#hitung');
   await app.advance(COUNT_LONG * 0.6);
-  expect(await shown(app, '#analisa')).toBe(true);
-  await shoot(app, run);
+  expect(await shown(app, '#modal-cobalagi')).toBe(false);
+  expect(await app.page.textContent('#hasil')).toMatch(/^[1-9]\d%$/);
+  await shoot(app, SCREENSHOTS.run.file);
 
   await app.advance(COUNT_LONG * 0.4 + FRAME + RESULT_ENTRANCE);
   expect(await shown(app, '#modal-cobalagi')).toBe(true);
-  await shoot(app, calculator);
+  await shoot(app, SCREENSHOTS.calculator.file);
 
   // the calculator's result shared: the screen that offers it, and the picture it hands to the share sheet
   await retry(app, '#cobalagi');
   expect(await shown(app, '#shareHasil')).toBe(true);
-  await shoot(app, share);
+  await shoot(app, SCREENSHOTS.share.file);
   await app.tap('#shareHasil');
   await expect.poll(() => app.calls('Share.share'), { timeout: 30_000 }).toHaveLength(1);
   const [written] = await app.calls('Filesystem.writeFile');
-  await showPicture(Buffer.from(String(written?.options.data), 'base64'), sharedPicture);
+  await showPicture(Buffer.from(String(written?.options.data), 'base64'), SCREENSHOTS.sharedPicture.file);
 
   await homeControl(app);
   await choose(app, 'Zodiak');
@@ -161,7 +158,8 @@ test('the phone screenshots', async () => {
   await app.tap('#ramalHoroskop');
   await app.advance(SHUFFLE + FRAME + RESULT_ENTRANCE);
   expect(await shown(app, '#modal-ramal')).toBe(true);
-  await shoot(app, fortune);
+  await shoot(app, SCREENSHOTS.fortune.file);
+  expect(app.errors).toEqual([]);
 });
 
 /**

@@ -42,12 +42,13 @@ describe('the listing texts', () => {
 const STORE = 'store';
 const made = existsSync(join(STORE, LISTING_FILE));
 const file = (name: string) => join(STORE, name);
+const screenshots = Object.values(SCREENSHOTS);
 
 describe.skipIf(!made)('store/, as `npm run store` made it', () => {
   it('holds the listing of this version, and nothing it does not list', () => {
     expect(readFileSync(file(LISTING_FILE), 'utf8')).toBe(listingText(version));
     expect(readdirSync(STORE).sort()).toEqual(
-      [LISTING_FILE, ICON_FILE, FEATURE_FILE, ...SCREENSHOTS.map((shot) => shot.file)].sort(),
+      [LISTING_FILE, ICON_FILE, FEATURE_FILE, ...screenshots.map((shot) => shot.file)].sort(),
     );
   });
 
@@ -74,9 +75,9 @@ describe.skipIf(!made)('store/, as `npm run store` made it', () => {
   });
 
   it('has 2 to 8 phone screenshots at 1080x1920 in 24-bit PNG or JPEG without alpha, within the sides and bytes the store takes', () => {
-    expect(SCREENSHOTS.length).toBeGreaterThanOrEqual(SCREENSHOT.min);
-    expect(SCREENSHOTS.length).toBeLessThanOrEqual(SCREENSHOT.max);
-    for (const { file: name } of SCREENSHOTS) {
+    expect(screenshots.length).toBeGreaterThanOrEqual(SCREENSHOT.min);
+    expect(screenshots.length).toBeLessThanOrEqual(SCREENSHOT.max);
+    for (const { file: name } of screenshots) {
       const facts = pictureFacts(readFileSync(file(name)));
       expect(facts, name).toEqual({
         format: expect.stringMatching(/^(png|jpeg)$/),
