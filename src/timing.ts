@@ -30,3 +30,28 @@ export const RESULT_BOUNCE = 500;
 
 /** A share pressed while the current result is still being drawn waits at most this long. */
 export const SHARE_WAIT_FOR_PICTURE = 1000;
+
+/**
+ * What fails on a phone is asked for again, after this at first and twice as long after each
+ * failure in a row, never more than `RETRY_MOST` apart: an ad network that was not reached, or
+ * had no banner to give, is never asked in a tight loop. A return to the app asks again at once.
+ */
+export const RETRY_FIRST = 30_000;
+export const RETRY_MOST = 10 * 60_000;
+/**
+ * The consent service answers its check, and the ads SDK its start, well within this; a check
+ * or a start that has not answered by then is taken as failed, and made again later.
+ */
+export const CONSENT_ANSWER = 30_000;
+/**
+ * A banner asked for is answered by the ads SDK, loaded or failed, well within this; a banner
+ * whose answer never came is asked for again.
+ */
+export const BANNER_ANSWER = 60_000;
+/**
+ * A share on a phone has written its picture and reached the share sheet within this, or it is
+ * given up: the picture is a PNG of a few hundred kilobytes that the slowest phone writes to its
+ * cache in well under a second, so ten seconds without an answer is a call that was lost, and
+ * the next "Share Hasil" must be free to try again.
+ */
+export const SHARE_GIVE_UP = 10_000;

@@ -65,6 +65,7 @@ vi.mock('@capacitor-community/admob', async (actual) => ({
 }));
 
 const { capacitorServices } = await import('../src/platform/capacitor');
+const { BANNER_ANSWER, CONSENT_ANSWER, RETRY_FIRST, RETRY_MOST, SHARE_GIVE_UP } = await import('../src/timing');
 
 const rootStyle = new Map<string, string>();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -345,7 +346,19 @@ describe('share', () => {
     capacitorServices().share({ ...payload, picture });
     await flush();
     expect(calls()).toEqual([
-      { call: 'Filesystem.writeFile', args: [{ path: 'sukmarasa.png', data: 'iVBORw0KGgo=', directory: 'CACHE' }] },
+      // the pictures of earlier shares go first, and each share's picture has a folder of its own
+      { call: 'Filesystem.rmdir', args: [{ path: 'shares', directory: 'CACHE', recursive: true }] },
+      {
+        call: 'Filesystem.writeFile',
+        args: [
+          {
+            path: expect.stringMatching(/^shares\/\d+-\d+\/sukmarasa\.png$/),
+            data: 'iVBORw0KGgo=',
+            directory: 'CACHE',
+            recursive: true,
+          },
+        ],
+      },
       {
         call: 'Share.share',
         args: [
@@ -383,12 +396,12 @@ describe('share', () => {
     await flush();
     services.share({ ...payload, picture });
     await flush();
-    expect(names()).toEqual(['Filesystem.writeFile', 'Share.share']);
+    expect(names()).toEqual(['Filesystem.rmdir', 'Filesystem.writeFile', 'Share.share']);
     cancel(new Error('Share canceled'));
     await flush();
     services.share(payload);
     await flush();
-    expect(names()).toEqual(['Filesystem.writeFile', 'Share.share', 'Share.share']);
+    expect(names()).toEqual(['Filesystem.rmdir', 'Filesystem.writeFile', 'Share.share', 'Share.share']);
   });
   it('once the app is back from a sheet that never answered, share again; a late answer of that sheet frees nothing of the next', async () => {
     const answers: (() => void)[] = [];
@@ -417,7 +430,7 @@ describe('share', () => {
     native.emit('resume');
     services.share({ ...payload, picture });
     await flush();
-    expect(names()).toEqual(['App.addListener', 'Filesystem.writeFile']);
+    expect(names()).toEqual(['App.addListener', 'Filesystem.rmdir', 'Filesystem.writeFile']);
   });
 
   it.each([
@@ -443,6 +456,175 @@ describe('share', () => {
       );
     },
   );
+});
+
+describe('what failed comes back', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  const resumed = () => {
+    native.emit('resume');
+    return settle();
+  };
+  const picture = sharePicture('data:image/png;base64,iVBORw0KGgo=');
+  const payload = { message: 'Pesan', subject: 'Sukmarasa', url: 'https://example.test/app', picture };
+
+  it('ask again for a banner that failed to load, waiting longer after each failure, at once on a return to the app, and never while it stands aside', async () => {
+    const services = adsStarted();
+    services.onResume(() => {});
+    services.ads.requestBanner();
+    await settle();
+    const asked = () => names('AdMob.showBanner').length;
+    expect(asked()).toBe(1);
+
+    native.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    native.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST - 1);
+    expect(asked(), 'no tight loop').toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked()).toBe(2);
+
+    native.emit('bannerAdFailedToLoad', {});
+    await vi.advanceTimersByTimeAsync(2 * RETRY_FIRST - 1);
+    expect(asked(), 'the second wait is twice the first').toBe(2);
+    await resumed();
+    expect(asked(), 'back in the app, at once').toBe(3);
+
+    native.emit('bannerAdFailedToLoad', {});
+    services.fullScreen.keyboardMode();
+    await vi.advanceTimersByTimeAsync(RETRY_MOST);
+    await resumed();
+    expect(asked(), 'not while a name is typed').toBe(3);
+    services.fullScreen.immersive();
+    await settle();
+    expect(asked()).toBe(4);
+
+    native.emit('bannerAdSizeChanged', { width: 360, height: 50 });
+    native.emit('bannerAdLoaded');
+    await resumed();
+    await vi.advanceTimersByTimeAsync(RETRY_MOST);
+    expect(asked(), 'a banner that came is not asked for again').toBe(4);
+    expect(rootStyle.get('--banner-space')).toBe('50px');
+  });
+
+  it.each([
+    ['a banner call that fails', () => Promise.reject(new Error('no activity')), RETRY_FIRST],
+    ['a banner that is never answered', () => Promise.resolve(), BANNER_ANSWER + RETRY_FIRST],
+  ])('ask again after %s', async (_, answer, wait) => {
+    native.state.answers.set('AdMob.showBanner', answer);
+    const services = adsStarted();
+    services.ads.requestBanner();
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(names('AdMob.showBanner')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names('AdMob.showBanner')).toHaveLength(2);
+  });
+
+  it('let the ads in after a consent check that failed, once the consent service answers', async () => {
+    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.reject(new Error('offline')));
+    const services = adsStarted();
+    services.onResume(() => {});
+    services.ads.requestBanner();
+    services.ads.requestInterstitial();
+    await settle();
+    expect(names('AdMob.initialize')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST);
+    expect(names('AdMob.requestConsentInfo'), 'asked again after a while').toHaveLength(2);
+
+    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve(consentInfo()));
+    await resumed();
+    expect(names('AdMob.requestConsentInfo'), 'and on a return to the app').toHaveLength(3);
+    expect(names('AdMob.initialize')).toHaveLength(1);
+    // the banner is asked for anew; the next run asks for its interstitial itself
+    expect(names('AdMob.showBanner')).toHaveLength(1);
+    expect(names('AdMob.prepareInterstitial')).toEqual([]);
+    await resumed();
+    await vi.advanceTimersByTimeAsync(RETRY_MOST);
+    expect(names('AdMob.requestConsentInfo'), 'a check that was made is not made again').toHaveLength(3);
+  });
+
+  it.each([
+    ['the consent check', 'AdMob.requestConsentInfo'],
+    ["the ads SDK's start", 'AdMob.initialize'],
+  ])('take %s that never answers as failed, and make it again', async (_, lost) => {
+    const answer = native.state.answers.get(lost);
+    native.state.answers.set(lost, () => new Promise(() => {}));
+    const services = adsStarted();
+    services.ads.requestBanner();
+    await vi.advanceTimersByTimeAsync(CONSENT_ANSWER + RETRY_FIRST - 1);
+    expect(names(lost)).toHaveLength(1);
+    if (answer) native.state.answers.set(lost, answer);
+    else native.state.answers.delete(lost);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names(lost)).toHaveLength(2);
+    expect(names('AdMob.showBanner')).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'offline at launch, with an earlier consent that lets ads in: %s, start the ads at once',
+    async (stored, started) => {
+      native.state.answers.set('AdMob.requestConsentInfo', () =>
+        Promise.reject(Object.assign(new Error('offline'), { data: { canRequestAds: stored } })),
+      );
+      const services = adsStarted();
+      services.ads.requestBanner();
+      await settle();
+      expect(names('AdMob.initialize')).toHaveLength(started);
+      expect(names('AdMob.showBanner')).toHaveLength(started);
+    },
+  );
+
+  it('give up a share whose picture write never answers: the next share writes and shares again, and the late answer opens nothing', async () => {
+    const writes: (() => void)[] = [];
+    native.state.answers.set(
+      'Filesystem.writeFile',
+      () => new Promise((resolve) => writes.push(() => resolve({ uri: 'file:///cache/late.png' }))),
+    );
+    const services = adsStarted();
+    services.ads.onInterstitialLoaded(() => {});
+    native.emit('interstitialAdLoaded');
+    services.share(payload);
+    services.ads.showInterstitial();
+    await vi.advanceTimersByTimeAsync(SHARE_GIVE_UP - 1);
+    services.share(payload);
+    await settle();
+    expect(names('Filesystem.writeFile'), 'refused while the first is on its way').toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(1);
+    services.share(payload);
+    await settle();
+    expect(names('Filesystem.writeFile')).toHaveLength(2);
+    writes[0]?.();
+    await settle();
+    expect(names('Share.share'), 'the given-up share opens no sheet').toEqual([]);
+    expect(names('AdMob.showInterstitial'), 'nor its interstitial').toEqual([]);
+    writes[1]?.();
+    services.ads.showInterstitial();
+    await settle();
+    expect(names('Share.share')).toHaveLength(1);
+    expect(names('AdMob.showInterstitial')).toHaveLength(1);
+  });
+
+  it('free the share sheet that never answered, with no return to the app heard, once the share is given up', async () => {
+    native.state.answers.set('Share.share', () => new Promise(() => {}));
+    const services = capacitorServices();
+    services.share(payload);
+    await vi.advanceTimersByTimeAsync(SHARE_GIVE_UP - 1);
+    services.share(payload);
+    await settle();
+    expect(names('Share.share')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    services.share(payload);
+    await settle();
+    expect(names('Share.share')).toHaveLength(2);
+  });
 });
 
 describe('the device', () => {

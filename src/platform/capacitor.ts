@@ -9,6 +9,7 @@ import { Share } from '@capacitor/share';
 import { TextZoom } from '@capacitor/text-zoom';
 import {
   AdMob,
+  type AdmobConsentInfo,
   AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
@@ -16,6 +17,9 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { PICTURE_FILE, SHARE } from '../config';
+import { retryDelay } from '../logic/retry';
+import { BANNER_ANSWER, CONSENT_ANSWER, SHARE_GIVE_UP } from '../timing';
+import { type Cancel, clock } from './clock';
 import { after, onPageLoaded } from './page-events';
 import type { AdClient, BannerSettings, DeviceServices, InterstitialSettings, SharePayload } from './services';
 
@@ -29,6 +33,11 @@ interface ImmersivePlugin {
 const Immersive = registerPlugin<ImmersivePlugin>('Immersive');
 
 const PNG_DATA_URL = 'data:image/png;base64,';
+/**
+ * The cache folder of the shared pictures, each share's in a folder of its own, so that an app
+ * that reads a picture late never gets the next one; the file provider offers this folder alone.
+ */
+export const SHARE_FOLDER = 'shares';
 /** The plugin's `PrivacyOptionsRequirementStatus.REQUIRED`; the plugin does not export that enum. */
 const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
 
@@ -43,7 +52,9 @@ function quietly(call: () => Promise<unknown>): void {
 
 export function capacitorServices(): DeviceServices {
   const share = shareOnDevice();
-  const ads = admobClient(share.handedOver);
+  const consent = adConsent();
+  const banner = bannerOnDevice(consent);
+  const ads = admobClient(consent, banner, share.handedOver);
   return {
     onReady: onPageLoaded,
     onBackKey(listener) {
@@ -54,6 +65,9 @@ export function capacitorServices(): DeviceServices {
       quietly(() =>
         App.addListener('resume', () => {
           share.appBack();
+          // back in front, perhaps back online: what failed is asked for again
+          consent.appBack();
+          banner.appBack();
           listener();
         }),
       );
@@ -71,11 +85,11 @@ export function capacitorServices(): DeviceServices {
       isSupported: () => Promise.resolve(Capacitor.isPluginAvailable('Immersive')),
       immersive() {
         quietly(() => Immersive.activate());
-        ads.bannerAside(false);
+        banner.aside(false);
       },
       keyboardMode() {
         quietly(() => Immersive.deactivate());
-        ads.bannerAside(true);
+        banner.aside(true);
       },
     },
     textZoom: {
@@ -89,8 +103,11 @@ export function capacitorServices(): DeviceServices {
 
 interface DeviceShare {
   share(payload: SharePayload): void;
-  /** Settles once the share in flight, if any, has been handed to the share sheet (or given up). */
-  handedOver(): Promise<void>;
+  /**
+   * Settles once the share in flight, if any, has been handed to the share sheet or has failed
+   * (true), or has been given up (false).
+   */
+  handedOver(): Promise<boolean>;
   /** The app is back in front: a share sheet it had opened has gone, whether or not it answered. */
   appBack(): void;
 }
@@ -98,32 +115,35 @@ interface DeviceShare {
 /** The share sheet, with the picture written to the cache first; one sheet at a time. */
 function shareOnDevice(): DeviceShare {
   let sheetUp = false;
-  /** Counts the shares, so that a late answer of an earlier sheet frees nothing of a later one. */
+  /** Counts the shares, so that a late answer of an earlier share frees nothing of a later one. */
   let shares = 0;
   /** The share whose sheet has been opened, while it is the one in flight. */
   let onSheet = 0;
-  let handedOver: Promise<void> = Promise.resolve();
-  const share = async ({ message, subject, url, picture }: SharePayload, handOver: () => void) => {
+  let handedOver: Promise<boolean> = Promise.resolve(true);
+  const write = async (turn: number, dataUrl: string) => {
+    // older pictures go first: an app reading one late finds none rather than the wrong one
+    await Filesystem.rmdir({ path: SHARE_FOLDER, directory: Directory.Cache, recursive: true }).catch(() => {});
+    const written = await Filesystem.writeFile({
+      path: `${SHARE_FOLDER}/${clock.today().getTime()}-${turn}/${PICTURE_FILE}`,
+      data: dataUrl.slice(PNG_DATA_URL.length),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    return written.uri;
+  };
+  const share = async (turn: number, payload: SharePayload, handOver: () => boolean) => {
+    const { message, subject, url, picture } = payload;
     try {
       const image = picture?.dataUrl;
-      const shared: string[] = [];
-      if (image?.startsWith(PNG_DATA_URL)) {
-        const written = await Filesystem.writeFile({
-          // the result picture's file in the app's cache: each share overwrites the last
-          path: PICTURE_FILE,
-          data: image.slice(PNG_DATA_URL.length),
-          directory: Directory.Cache,
-        });
-        shared.push(written.uri);
-      }
+      const files = image?.startsWith(PNG_DATA_URL) ? [await write(turn, image)] : [];
+      // a share given up while its picture was written opens no sheet when the write answers
+      if (!handOver()) return;
       // the plugin joins the text and the address itself
-      const sheet = Share.share(
-        shared.length > 0
-          ? { title: subject, text: message, url, files: shared, dialogTitle: SHARE.sheetTitle }
+      await Share.share(
+        files.length > 0
+          ? { title: subject, text: message, url, files, dialogTitle: SHARE.sheetTitle }
           : { title: subject, text: message, url, dialogTitle: SHARE.sheetTitle },
       );
-      handOver();
-      await sheet;
     } finally {
       handOver();
     }
@@ -134,14 +154,31 @@ function shareOnDevice(): DeviceShare {
       if (sheetUp) return;
       sheetUp = true;
       const turn = ++shares;
-      let handedOverNow = () => {};
-      handedOver = new Promise((resolve) => (handedOverNow = resolve));
+      let settle: (handed: boolean) => void = () => {};
+      handedOver = new Promise((resolve) => (settle = resolve));
+      /** The share reaches the sheet, unless it was given up; true while it is still wanted. */
+      let state: 'writing' | 'handed' | 'given up' = 'writing';
       const handOver = () => {
-        onSheet = turn;
-        handedOverNow();
+        if (state === 'given up') return false;
+        if (state === 'writing') {
+          state = 'handed';
+          onSheet = turn;
+          settle(true);
+        }
+        return true;
       };
+      const giveUp = clock.after(SHARE_GIVE_UP, () => {
+        if (turn === shares) sheetUp = false;
+        if (state !== 'writing') return;
+        state = 'given up';
+        // what waited on this share goes without it; what comes later waits for nothing
+        settle(false);
+        if (turn === shares) handedOver = Promise.resolve(true);
+      });
       quietly(() =>
-        share(payload, handOver).finally(() => {
+        share(turn, payload, handOver).finally(() => {
+          if (state === 'given up') return;
+          giveUp();
           if (turn === shares) sheetUp = false;
         }),
       );
@@ -154,30 +191,71 @@ function shareOnDevice(): DeviceShare {
   };
 }
 
-interface DeviceAdClient extends AdClient {
-  /** While a name is typed the banner steps aside: above the keyboard it would cover the fields. */
-  bannerAside(aside: boolean): void;
+/** The call's answer, or a failure once `ms` have passed without one. */
+function within<T>(ms: number, call: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const late = clock.after(ms, () => reject(new Error('no answer')));
+    call.then(
+      (value) => {
+        late();
+        resolve(value);
+      },
+      (error: unknown) => {
+        late();
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Whether a failed consent check still carries an earlier session's consent that lets ads in. */
+function earlierConsent(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('data' in error)) return false;
+  const { data } = error;
+  return typeof data === 'object' && data !== null && 'canRequestAds' in data && data.canRequestAds === true;
+}
+
+interface AdConsent {
+  /** Runs `call` once the SDK has started; never if consent keeps the ads out. */
+  whenStarted(call: () => Promise<unknown>): void;
+  /** The SDK has started after a start that failed, so what was asked for then can be asked again. */
+  onLateStart(listener: () => void): void;
+  onPrivacyOptions(listener: () => void): void;
+  appBack(): void;
 }
 
 /**
- * AdMob, in the order the ad network asks for: the consent information at every launch, its form
- * where required, and only once ads may be requested the SDK's start and the ads. A banner asked
- * for before the SDK has started ends the app. An interstitial is shown only after a share in
- * flight has reached the share sheet, as the app asked for the two.
+ * The consent, in the order the ad network asks for: its information at every launch, its form
+ * where required, and only once ads may be requested the SDK's start. A check that could not be
+ * made (the consent service out of reach, its form failing, the SDK not starting) is made again
+ * after a while and when the app comes back to the front; in the meantime consent given in an
+ * earlier session still lets the ads in.
  */
-function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
-  let banner: BannerSettings | undefined;
-  let interstitial: InterstitialSettings | undefined;
+function adConsent(): AdConsent {
   let started: Promise<boolean> | undefined;
+  let failed = false;
+  let failures = 0;
+  let retry: Cancel = () => {};
+  const lateListeners: (() => void)[] = [];
   const privacyListeners: (() => void)[] = [];
   let privacyRequired = false;
 
-  /** Whether ads may be requested; no answer from the consent service means they may not. */
-  const consent = async () => {
-    let info = await AdMob.requestConsentInfo();
+  /** Whether ads may be requested; throws when that could not be found out. */
+  const ask = async () => {
+    let info: AdmobConsentInfo;
+    try {
+      info = await within(CONSENT_ANSWER, AdMob.requestConsentInfo());
+    } catch (error) {
+      if (earlierConsent(error)) return true;
+      throw error;
+    }
     if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable !== false) {
-      // a form that fails leaves the consent as it stood before it
-      info = await AdMob.showConsentForm().catch(() => info);
+      const asked = info;
+      // a form that fails leaves the consent as it stood before it, and is shown again later
+      info = await AdMob.showConsentForm().catch((error: unknown) => {
+        if (asked.canRequestAds === true) return asked;
+        throw error;
+      });
     }
     if (String(info.privacyOptionsRequirementStatus) === PRIVACY_OPTIONS_REQUIRED) {
       privacyRequired = true;
@@ -186,16 +264,167 @@ function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
     return info.canRequestAds === true;
   };
   const start = async () => {
-    if (!(await consent().catch(() => false))) return false;
-    await AdMob.initialize();
+    if (!(await ask())) return false;
+    await within(CONSENT_ANSWER, AdMob.initialize());
     return true;
   };
-  /** Runs `call` once ads may be asked for; never if the SDK did not start. */
-  const whenStarted = (call: () => Promise<unknown>) => {
-    started ??= start();
-    const ready = started;
-    quietly(() => ready.then((canRequestAds) => (canRequestAds ? call() : undefined)));
+  const begin = (late: boolean) => {
+    failed = false;
+    const attempt = start().catch(() => {
+      failed = true;
+      failures++;
+      retry = clock.after(retryDelay(failures), again);
+      return false;
+    });
+    started = attempt;
+    void attempt.then((ok) => {
+      if (!ok) return;
+      failures = 0;
+      if (late) for (const listener of lateListeners) listener();
+    });
   };
+  const again = () => {
+    if (!failed) return;
+    retry();
+    begin(true);
+  };
+  return {
+    whenStarted(call) {
+      if (!started) begin(false);
+      const ready = started;
+      quietly(() => (ready ?? Promise.resolve(false)).then((canRequestAds) => (canRequestAds ? call() : undefined)));
+    },
+    onLateStart(listener) {
+      lateListeners.push(listener);
+    },
+    onPrivacyOptions(listener) {
+      privacyListeners.push(listener);
+      if (privacyRequired) listener();
+    },
+    appBack: again,
+  };
+}
+
+interface DeviceBanner {
+  request(settings: BannerSettings): void;
+  /** While a name is typed the banner steps aside: above the keyboard it would cover the fields. */
+  aside(aside: boolean): void;
+  appBack(): void;
+}
+
+/**
+ * The banner: asked for once at the start, and again while none has come, after a wait that
+ * grows with each failure and whenever the app comes back to the front; never while it stands
+ * aside. The ad plugin takes a banner that failed to load off the screen itself.
+ */
+function bannerOnDevice(consent: AdConsent): DeviceBanner {
+  let settings: BannerSettings | undefined;
+  let state: 'none' | 'asked' | 'up' | 'failed' = 'none';
+  /** Counts the asks, so that the answer of an earlier one says nothing of the current one. */
+  let asks = 0;
+  let failures = 0;
+  let retry: Cancel = () => {};
+  /** A retry that came due while the banner stood aside, made when it comes back. */
+  let due = false;
+  let hidden = false;
+  let height: unknown;
+
+  const fail = () => {
+    state = 'failed';
+    failures++;
+    retry();
+    retry = clock.after(retryDelay(failures), askAgain);
+  };
+  const show = () => {
+    const chosen = settings;
+    if (!chosen) return;
+    retry();
+    due = false;
+    state = 'asked';
+    const ask = ++asks;
+    const unanswered = () => ask === asks && state === 'asked';
+    consent.whenStarted(() => {
+      clock.after(BANNER_ANSWER, () => unanswered() && fail());
+      // The banner is loaded and shown in one call: it shows as soon as it arrives.
+      return AdMob.showBanner({
+        adId: chosen.adId,
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
+        // the plugin's types and its Java disagree on the default place: say it
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+        isTesting: chosen.isTesting,
+      }).catch((error: unknown) => {
+        if (unanswered()) fail();
+        throw error;
+      });
+    });
+  };
+  function askAgain() {
+    if (state !== 'failed') return;
+    if (hidden) due = true;
+    else show();
+  }
+  const listen = () => {
+    quietly(() =>
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+        // a malformed event is read as no banner, never as an error
+        height = size?.height;
+        if (state === 'asked' && typeof height === 'number' && height > 0) state = 'up';
+        if (!hidden) setBannerSpace(height);
+      }),
+    );
+    quietly(() =>
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+        if (state === 'asked') state = 'up';
+        if (state === 'up') failures = 0;
+      }),
+    );
+    quietly(() =>
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => {
+        if (state === 'asked' || state === 'up') fail();
+      }),
+    );
+  };
+  // no banner asked for while the ads could not start reached the SDK: ask once they have
+  consent.onLateStart(() => {
+    if (state === 'none') return;
+    state = 'failed';
+    askAgain();
+  });
+  return {
+    request(chosen) {
+      if (state !== 'none') return;
+      settings = chosen;
+      if (!chosen.overlap) listen();
+      show();
+    },
+    aside(aside) {
+      if (state === 'none' || aside === hidden) return;
+      hidden = aside;
+      // the band goes and comes back with the banner, whatever the plugin reports meanwhile; it
+      // goes only once the banner has, so a banner that failed to hide keeps its room
+      if (aside) {
+        if (state !== 'failed') consent.whenStarted(() => AdMob.hideBanner().then(() => hidden && setBannerSpace(0)));
+        return;
+      }
+      setBannerSpace(height);
+      if (due) show();
+      else if (state !== 'failed') consent.whenStarted(() => AdMob.resumeBanner());
+    },
+    appBack() {
+      if (state === 'failed') askAgain();
+    },
+  };
+}
+
+/**
+ * AdMob's calls, each once the consent allows them. An interstitial is shown only after a share
+ * in flight has reached the share sheet, as the app asked for the two, and not at all when that
+ * share was given up.
+ */
+function admobClient(consent: AdConsent, banner: DeviceBanner, shareHandedOver: () => Promise<boolean>): AdClient {
+  let bannerSettings: BannerSettings | undefined;
+  let interstitial: InterstitialSettings | undefined;
 
   /** The loaded interstitial has gone: asked to show, dismissed, or failed to show. */
   let interstitialGone = false;
@@ -204,67 +433,29 @@ function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
     listener();
   };
 
-  let bannerListening = false;
-  let bannerRequested = false;
-  let bannerHidden = false;
-  let bannerHeight: unknown;
   return {
-    bannerAside(aside) {
-      if (!bannerRequested || aside === bannerHidden) return;
-      bannerHidden = aside;
-      // the band goes and comes back with the banner, whatever the plugin reports meanwhile; it
-      // goes only once the banner has, so a banner that failed to hide keeps its room
-      if (aside) whenStarted(() => AdMob.hideBanner().then(() => bannerHidden && setBannerSpace(0)));
-      else {
-        setBannerSpace(bannerHeight);
-        whenStarted(() => AdMob.resumeBanner());
-      }
-    },
     setBanner(settings) {
-      banner = settings;
+      bannerSettings = settings;
     },
     setInterstitial(settings) {
       interstitial = settings;
     },
     requestBanner() {
-      const settings = banner;
-      if (!settings) return;
-      if (!settings.overlap && !bannerListening) {
-        bannerListening = true;
-        quietly(() =>
-          AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
-            // a malformed event is read as no banner, never as an error
-            bannerHeight = size?.height;
-            if (!bannerHidden) setBannerSpace(bannerHeight);
-          }),
-        );
-      }
-      bannerRequested = true;
-      // The banner is loaded and shown in one call: it shows as soon as it arrives.
-      whenStarted(() =>
-        AdMob.showBanner({
-          adId: settings.adId,
-          adSize: BannerAdSize.ADAPTIVE_BANNER,
-          // the plugin's types and its Java disagree on the default place: say it
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin: 0,
-          isTesting: settings.isTesting,
-        }),
-      );
+      if (bannerSettings) banner.request(bannerSettings);
     },
     requestInterstitial() {
       const settings = interstitial;
       if (!settings) return;
-      whenStarted(() =>
+      consent.whenStarted(() =>
         AdMob.prepareInterstitial({ adId: settings.adId, isTesting: settings.isTesting, immersiveMode: true }),
       );
     },
     showInterstitial() {
-      whenStarted(() =>
-        shareHandedOver().then(() => {
+      consent.whenStarted(() =>
+        shareHandedOver().then((handed) => {
           // the ad may have gone while the SDK's start or the share was awaited, or been shown
           // by an earlier call that waited too
-          if (interstitialGone) return undefined;
+          if (!handed || interstitialGone) return undefined;
           interstitialGone = true;
           return AdMob.showInterstitial();
         }),
@@ -283,10 +474,7 @@ function admobClient(shareHandedOver: () => Promise<void>): DeviceAdClient {
       // an ad that failed to show is used up as well: else no interstitial is ever asked for again
       quietly(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, interstitialClosed(listener)));
     },
-    onPrivacyOptions(listener) {
-      privacyListeners.push(listener);
-      if (privacyRequired) listener();
-    },
+    onPrivacyOptions: consent.onPrivacyOptions,
     showPrivacyOptions() {
       quietly(() => AdMob.showPrivacyOptionsForm());
     },

@@ -29,7 +29,7 @@ export const PLUGINS: Record<string, string[]> = {
   ],
   App: ['exitApp', 'getInfo', 'getState', 'minimizeApp'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
-  Filesystem: ['writeFile', 'readFile', 'deleteFile', 'getUri'],
+  Filesystem: ['writeFile', 'readFile', 'deleteFile', 'rmdir', 'getUri'],
   Share: ['canShare', 'share'],
   TextZoom: ['get', 'getPreferred', 'set'],
   Immersive: ['activate', 'deactivate'],
@@ -92,8 +92,10 @@ export interface NativeOptions {
   answers?: Record<string, Answer[]>;
   /** The share sheet stays up until the test closes it (`closeSheet`), as a person would. */
   sheetStaysUp?: boolean;
-  /** The height of the banner that arrives for a banner asked for; none arrives without it. */
+  /** The height of the banner that arrives for a banner asked for; without it the load fails. */
   bannerFill?: number;
+  /** The consent an earlier session gave, which the consent check hands over when it fails. */
+  storedConsent?: boolean;
   /** An interstitial asked for arrives, and one shown reports that it is up. */
   interstitialFill?: boolean;
 }
@@ -130,6 +132,8 @@ export interface NativeState {
   shareInFlight: boolean;
   /** The banner is drawn over the window's bottom (its height, 0 for none). */
   banner: number;
+  /** A banner has loaded and is shown, as the ad plugin keeps it, whatever height it reported. */
+  bannerUp: boolean;
   insets: Insets;
 }
 
@@ -142,15 +146,8 @@ export const nativeSide = (given: NativeOptions) => {
   const SCRIPTED_MARK = 'scripted native failure';
   const stored = sessionStorage.getItem('__nativeOptions');
   const options: NativeOptions = stored ? JSON.parse(stored) : given;
-  const {
-    consent,
-    consentForm,
-    failing = [],
-    held = [],
-    sheetStaysUp = false,
-    bannerFill = 0,
-    interstitialFill = false,
-  } = options;
+  const { consent, consentForm, failing = [], held = [], sheetStaysUp = false, storedConsent = false } = options;
+  let { bannerFill = 0, interstitialFill = false } = options;
   const scripted = new Map(Object.entries(options.answers ?? {}).map(([call, list]) => [call, [...list]]));
   const calls: NativeCall[] = [];
   const violations: string[] = [];
@@ -165,11 +162,14 @@ export const nativeSide = (given: NativeOptions) => {
     sheetUp: false,
     shareInFlight: false,
     banner: 0,
+    bannerUp: false,
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
   /** The loaded banner's height, which the plugin reports again when the banner is shown again. */
   let bannerHeight = 0;
   let bannerShown = false;
+  /** A banner view has loaded and not failed since: the plugin keeps it until a load fails. */
+  let bannerLoaded = false;
   let closeSheet: (() => void) | undefined;
   let writing = 0;
   let sharing = false;
@@ -202,6 +202,7 @@ export const nativeSide = (given: NativeOptions) => {
   };
   const updateBanner = () => {
     state.banner = bannerShown ? bannerHeight : 0;
+    state.bannerUp = bannerShown && bannerLoaded;
   };
   /** What the phone does when a call arrives, before it answers; violations are noted here. */
   const arrive = (call: string, ok: boolean) => {
@@ -227,6 +228,11 @@ export const nativeSide = (given: NativeOptions) => {
     // a banner that failed to hide stays where it was
     if (call === 'AdMob.hideBanner' && ok) {
       bannerShown = false;
+      updateBanner();
+    }
+    // the plugin puts the banner's view in place when the call arrives, before it answers
+    if (call === 'AdMob.showBanner' && ok) {
+      bannerShown = true;
       updateBanner();
     }
   };
@@ -261,9 +267,11 @@ export const nativeSide = (given: NativeOptions) => {
       if (how === 'throw') throw new Error(`${SCRIPTED_MARK}: ${call} threw`);
       const ok = !failing.includes(call) && how !== 'reject';
       arrive(call, ok);
+      // a consent check that fails hands over the consent of an earlier session
+      const data = call === 'AdMob.requestConsentInfo' ? { data: { canRequestAds: storedConsent } } : {};
       const result = ok
         ? { success: true, data: answers[call] ?? {} }
-        : { success: false, error: { message: `${SCRIPTED_MARK}: ${call} failed` } };
+        : { success: false, error: { message: `${SCRIPTED_MARK}: ${call} failed`, ...data } };
       const answer = () => {
         if (call === 'AdMob.showConsentForm') state.consentFormUp = false;
         if (call === 'Share.share') state.sheetUp = false;
@@ -271,14 +279,21 @@ export const nativeSide = (given: NativeOptions) => {
         if (call === 'Filesystem.writeFile') writing--;
         updateShare();
         if (ok) answered(call, result.data);
+        if (!ok && call === 'AdMob.requestConsentInfo' && storedConsent) state.adsAllowed = true;
         send({ callbackId, pluginId, methodName, save: false, ...result });
         if (how === 'twice') send({ callbackId, pluginId, methodName, save: false, ...result });
         // the ad plugin reports the banner's size when it hides it and when it shows it again
         if (ok && call === 'AdMob.hideBanner') emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
         if (ok && call === 'AdMob.resumeBanner' && bannerHeight > 0)
           emit('AdMob', 'bannerAdSizeChanged', { width: 360, height: bannerHeight });
-        if (ok && call === 'AdMob.showBanner' && bannerFill > 0)
+        // a banner asked for loads, or fails and is taken off the screen
+        if (ok && call === 'AdMob.showBanner' && bannerFill > 0) {
           emit('AdMob', 'bannerAdSizeChanged', { width: 360, height: bannerFill });
+          emit('AdMob', 'bannerAdLoaded');
+        } else if (ok && call === 'AdMob.showBanner') {
+          emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+          emit('AdMob', 'bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+        }
         if (ok && interstitialFill && call === 'AdMob.prepareInterstitial') emit('AdMob', 'interstitialAdLoaded');
         if (ok && interstitialFill && call === 'AdMob.showInterstitial' && state.interstitialUp)
           emit('AdMob', 'interstitialAdShowed');
@@ -304,6 +319,9 @@ export const nativeSide = (given: NativeOptions) => {
       sharing = false;
       updateShare();
     }
+    if (plugin === 'AdMob' && event === 'bannerAdLoaded') bannerLoaded = true;
+    if (plugin === 'AdMob' && event === 'bannerAdFailedToLoad') bannerLoaded = false;
+    updateBanner();
     if (plugin === 'AdMob' && event === 'interstitialAdLoaded') state.interstitialLoaded = true;
     if (plugin === 'AdMob' && /^interstitialAd(Dismissed|FailedToShow|FailedToLoad)$/.test(event)) {
       state.interstitialUp = false;
@@ -330,6 +348,16 @@ export const nativeSide = (given: NativeOptions) => {
       answerNext(call: string, how: Answer) {
         scripted.set(call, [...(scripted.get(call) ?? []), how]);
       },
+      heal() {
+        // from now on every call answers as it should, the network with it; a call that was
+        // never answered stays lost, as on a phone
+        scripted.clear();
+        failing.length = 0;
+        held.length = 0;
+        bannerFill = Math.max(bannerFill, 50);
+        interstitialFill = true;
+        for (const call of [...waiting.keys()]) window.__native.release(call);
+      },
       closeSheet() {
         const close = closeSheet;
         closeSheet = undefined;
@@ -352,6 +380,8 @@ export interface NativeControls {
   emit(plugin: string, event: string, data?: Record<string, unknown>): void;
   release(call: string): void;
   answerNext(call: string, how: Answer): void;
+  /** The phone stops misbehaving, and its network answers. */
+  heal(): void;
   closeSheet(): void;
   insets(insets: Insets): void;
 }

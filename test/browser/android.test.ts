@@ -3,7 +3,16 @@
 // key, sharing, screen modes and edge-to-edge layout.
 import { describe, expect, test } from 'vitest';
 import { SHARE } from '../../src/config';
-import { COUNT_SHORT, LAUNCH_WAIT, OVERLAY_OUT, SHARE_WAIT_FOR_PICTURE, SHUFFLE } from '../../src/timing';
+import {
+  COUNT_SHORT,
+  LAUNCH_WAIT,
+  OVERLAY_OUT,
+  RETRY_FIRST,
+  RETRY_MOST,
+  SHARE_GIVE_UP,
+  SHARE_WAIT_FOR_PICTURE,
+  SHUFFLE,
+} from '../../src/timing';
 import {
   type AndroidApp,
   drawnOutside,
@@ -219,7 +228,12 @@ describe('sharing', () => {
     const [write, share] = await app
       .calls('Filesystem.writeFile')
       .then(async (writes) => [writes[0], (await app.calls('Share.share'))[0]]);
-    expect(write?.options).toEqual({ path: 'sukmarasa.png', data: expect.any(String), directory: 'CACHE' });
+    expect(write?.options).toEqual({
+      path: expect.stringMatching(/^shares\/\d+-1\/sukmarasa\.png$/),
+      data: expect.any(String),
+      directory: 'CACHE',
+      recursive: true,
+    });
     const bytes = Buffer.from(String(write?.options.data), 'base64');
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     expect(share?.options).toEqual({
@@ -230,6 +244,7 @@ describe('sharing', () => {
       dialogTitle: SHARE.sheetTitle,
     });
     expect(names(await app.calls()).filter((call) => /^(Filesystem|Share)\./.test(call))).toEqual([
+      'Filesystem.rmdir',
       'Filesystem.writeFile',
       'Share.share',
     ]);
@@ -266,6 +281,68 @@ describe('sharing', () => {
   });
 });
 
+describe('what failed comes back', () => {
+  const asked = async (app: AndroidApp, call: string) => names(await app.calls(call)).length;
+  const heal = (app: AndroidApp) => app.page.evaluate(() => window.__native.heal());
+
+  test('a banner that failed to load is asked for again after a while, and on a return to the app', async () => {
+    const app = await openAndroidApp({ bannerFill: 0 });
+    await toHome(app);
+    await expect.poll(() => asked(app, 'AdMob.showBanner')).toBe(1);
+    await app.advance(RETRY_FIRST);
+    await expect.poll(() => asked(app, 'AdMob.showBanner')).toBe(2);
+    await heal(app);
+    await app.emit('App', 'resume');
+    await expect.poll(() => asked(app, 'AdMob.showBanner')).toBe(3);
+    await expect.poll(() => app.page.evaluate(() => window.__native.state.bannerUp)).toBe(true);
+    await app.advance(RETRY_MOST);
+    expect(await asked(app, 'AdMob.showBanner')).toBe(3);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('ads come after a consent check that failed at launch, once the consent service answers', async () => {
+    const app = await openAndroidApp({ answers: { 'AdMob.requestConsentInfo': ['reject', 'reject'] }, bannerFill: 50 });
+    await toHome(app);
+    await app.advance(RETRY_FIRST);
+    await expect.poll(() => asked(app, 'AdMob.requestConsentInfo')).toBe(2);
+    expect(await app.calls('AdMob.initialize')).toEqual([]);
+    await app.emit('App', 'resume');
+    await expect.poll(() => asked(app, 'AdMob.showBanner')).toBe(1);
+    expect(names(await app.calls('AdMob.')).filter((call) => call !== 'AdMob.addListener')).toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.requestConsentInfo',
+      'AdMob.requestConsentInfo',
+      'AdMob.initialize',
+      'AdMob.showBanner',
+    ]);
+    expect(await app.page.evaluate(() => window.__native.violations)).toEqual([]);
+  });
+
+  test('offline at launch with an earlier consent, the ads start at once', async () => {
+    const app = await openAndroidApp({ failing: ['AdMob.requestConsentInfo'], storedConsent: true });
+    await expect.poll(() => asked(app, 'AdMob.showBanner')).toBe(1);
+    expect(await app.page.evaluate(() => window.__native.violations)).toEqual([]);
+  });
+
+  test('a share whose picture write never answers is given up: the next "Share Hasil" writes and shares again', async () => {
+    const app = await openAndroidApp({ answers: { 'Filesystem.writeFile': ['never'] } });
+    await toHome(app);
+    await choose(app, 'calculator');
+    await calculate(app);
+    await retry(app, '#cobalagi');
+    await app.tap('#shareHasil');
+    await expect.poll(() => asked(app, 'Filesystem.writeFile'), { timeout: 30_000 }).toBe(1);
+    await app.tap('#shareHasil');
+    await app.advance(SHARE_WAIT_FOR_PICTURE);
+    expect(await asked(app, 'Filesystem.writeFile')).toBe(1);
+    await app.advance(SHARE_GIVE_UP);
+    await app.tap('#shareHasil');
+    await expect.poll(() => asked(app, 'Share.share')).toBe(1);
+    expect(await asked(app, 'Filesystem.writeFile')).toBe(2);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('consent', () => {
   test.each([
     ['refused', { consent: { canRequestAds: false } }],
@@ -299,7 +376,7 @@ describe('share and interstitial', () => {
     await app.emit('AdMob', 'interstitialAdDismissed');
     await app.emit('AdMob', 'interstitialAdLoaded', { adUnitId: 'x' });
     await app.tap('#shareHasil');
-    await expect.poll(async () => names(await app.calls('Filesystem.')), { timeout: 30_000 }).toHaveLength(1);
+    await expect.poll(async () => names(await app.calls('Filesystem.writeFile')), { timeout: 30_000 }).toHaveLength(1);
     const order = async () =>
       names(await app.calls()).filter((call) => call === 'Share.share' || call === 'AdMob.showInterstitial');
     expect(await order()).toEqual(['AdMob.showInterstitial', 'AdMob.showInterstitial']);
@@ -417,9 +494,8 @@ describe('edge to edge', () => {
     for (const device of DEVICES) {
       test(`${screen.width}x${screen.height}, ${device.name}: nothing of the page under a bar, the cutout, the keyboard or the banner`, async () => {
         const { window, insets, bannerTop } = layOut(device, screen);
-        const app = await openAndroidApp({}, window);
+        const app = await openAndroidApp({ bannerFill: BANNER }, window);
         await app.insets(insets);
-        await app.emit('AdMob', 'bannerAdSizeChanged', { width: screen.width, height: BANNER });
         await toHome(app);
         await choose(app, 'calculator');
         if (device.keyboard) {

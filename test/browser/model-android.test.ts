@@ -11,6 +11,7 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import {
+  BANNER_ANSWER,
   COUNT_LONG,
   LAUNCH_WAIT,
   OVERLAY_OUT,
@@ -18,6 +19,7 @@ import {
   RESULT_BOUNCE,
   RESULT_BOUNCE_DELAY,
   SCREEN_SLIDE,
+  SHARE_WAIT_FOR_PICTURE,
   SHUFFLE,
 } from '../../src/timing';
 import {
@@ -201,16 +203,65 @@ class Dismiss implements Command<PhoneApp> {
   constructor(readonly resume: boolean) {}
   check = (model: Readonly<Model>) => !model.ended && model.covered;
   async run(model: Model, app: PhoneApp): Promise<void> {
-    const { sheetUp, interstitialUp, consentFormUp } = await app.page.evaluate(() => window.__native.state);
-    if (sheetUp) {
-      await app.page.evaluate(() => window.__native.closeSheet());
-      await app.release('Share.share');
-    } else if (interstitialUp) await app.emit('AdMob', 'interstitialAdDismissed');
-    else if (consentFormUp) await app.release('AdMob.showConsentForm');
+    await closeCover(app);
     if (this.resume) await app.emit('App', 'resume');
     await app.check(model);
   }
   toString = () => `close what covers the app${this.resume ? ', resume' : ''}`;
+}
+
+/** Closes the uppermost of what covers the app; false when nothing does. */
+async function closeCover(app: AndroidApp): Promise<boolean> {
+  const { sheetUp, interstitialUp, consentFormUp } = await app.page.evaluate(() => window.__native.state);
+  if (sheetUp) {
+    await app.page.evaluate(() => window.__native.closeSheet());
+    await app.release('Share.share');
+  } else if (interstitialUp) await app.emit('AdMob', 'interstitialAdDismissed');
+  else if (consentFormUp) await app.release('AdMob.showConsentForm');
+  return sheetUp || interstitialUp || consentFormUp;
+}
+
+/** Whether the consent service, once it answers, lets the ads in (through its form where there is one). */
+function consentAllows(start: NativeOptions): boolean {
+  const info = { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, ...start.consent };
+  if (info.status === 'REQUIRED' && info.isConsentFormAvailable !== false)
+    return (start.consentForm?.canRequestAds ?? true) === true;
+  return info.canRequestAds === true;
+}
+
+/**
+ * Once the phone stops misbehaving and its network answers, what failed comes back: with the
+ * consent letting the ads in, the banner is up within a bound of the return to the app, and a
+ * share is free to open a sheet, whatever became of the shares before.
+ */
+async function settle(app: PhoneApp, model: Model, start: NativeOptions): Promise<void> {
+  if (model.ended) return;
+  await app.page.evaluate(() => window.__native.heal());
+  for (let covers = 0; covers < 5 && (await closeCover(app)); covers++) await app.advance(0);
+  // nobody types: the banner stands aside only then
+  await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await app.emit('App', 'resume');
+  await app.advance(BANNER_ANSWER);
+  await app.emit('App', 'resume');
+  await app.advance(1000);
+  while (await closeCover(app)) await app.advance(0);
+  model.covered = false;
+  await app.check(model);
+  if (model.ended) return;
+  const { state, calls } = await app.page.evaluate(() => window.__native);
+  if (consentAllows(start)) {
+    expect(state.sdkStarted, 'the ads start once the consent service answers').toBe(true);
+    expect(state.bannerUp, 'a banner is up once the ads may come and the network answers').toBe(true);
+  }
+  const shares = calls.filter((entry) => entry.call === 'Share.share').length;
+  for (const control of ['#shareHasil', '#share']) {
+    if (!(await reachable(app.page.locator(control)))) continue;
+    await app.page.locator(control).click({ force: true, timeout: 2000 });
+    await app.advance(SHARE_WAIT_FOR_PICTURE + 100);
+    const now = await app.calls('Share.share');
+    expect(now.length, `${control} opens the share sheet once the phone answers again`).toBeGreaterThan(shares);
+    break;
+  }
 }
 
 /** The choices of the choice panel. */
@@ -324,6 +375,7 @@ const phone = fc
     initialize: fc.constantFrom<Answer[]>([], [], [], [], ['reject'], ['twice'], ['throw']),
     banner: fc.constantFrom<Answer[]>([], [], [], [], ['reject'], ['never']),
     bannerFill: fc.constantFrom(0, 50, 50, 56),
+    storedConsent: fc.boolean(),
     interstitialFill: fc.boolean(),
     // the first time the banner steps aside, and the first picture written before a share
     hideBanner: fc.constantFrom<Answer[]>([], [], ['reject'], ['never'], ['hold']),
@@ -337,6 +389,7 @@ const phone = fc
       initialize,
       banner,
       bannerFill,
+      storedConsent,
       interstitialFill,
       hideBanner,
       writeFile,
@@ -348,6 +401,7 @@ const phone = fc
         held,
         sheetStaysUp: true,
         bannerFill,
+        storedConsent,
         interstitialFill,
         answers: {
           ...given.answers,
@@ -430,6 +484,7 @@ test(
       },
       start: phone,
       commands,
+      settle,
       close: (app) => app.page.context().close(),
     }),
   MODEL_TIMEOUT,

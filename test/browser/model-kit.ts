@@ -328,6 +328,8 @@ export interface Way<A extends ModelApp, S> {
   /** How a sequence starts: the device it runs on. */
   start: fc.Arbitrary<S>;
   commands: fc.Arbitrary<Command<A>>[];
+  /** After the sequence: the promises that things come back once the device behaves again. */
+  settle?(app: A, model: Model, start: S): Promise<void>;
   close(app: A): Promise<void>;
 }
 
@@ -377,6 +379,7 @@ async function runLane<A extends ModelApp, S>(
               const model = newModel();
               await app.check(model);
               await fc.asyncModelRun(() => ({ model, real: app }), sequence);
+              await way.settle?.(app, model, start);
               steps += [...sequence].length;
             },
           ),
