@@ -2,6 +2,8 @@ import obfuscator from 'rollup-plugin-obfuscator';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { silenceConsolePlugin } from './build/silence-console.ts';
+import { PRIVACY_FILE, privacyPolicyPage } from './publish/privacy-page.ts';
+import { releaseGuard } from './publish/release-guard.ts';
 
 const GROUND = '#e46767';
 
@@ -35,7 +37,7 @@ const guard = () => ({
   enforce: 'post' as const,
 });
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   // the picture worker is bundled on its own, and guarded like the rest
   worker: { format: 'es', plugins: () => [guard()] },
@@ -55,6 +57,8 @@ export default defineConfig({
     },
   },
   plugins: [
+    // the build for the store (`npm run android:release`) stops on test or placeholder ids and an uncountable version
+    mode === 'release' && releaseGuard(),
     VitePWA({
       // registered by the app itself, and never inside the Android app (see src/platform/offline.ts)
       injectRegister: false,
@@ -82,10 +86,13 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,webp,woff,woff2}'],
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
+        // the privacy policy is a page of its own, never the app
+        navigateFallbackDenylist: [new RegExp(`/${PRIVACY_FILE.replace(/\/index\.html$/, '')}(/|$)`)],
       },
     }),
     silenceConsolePlugin(),
+    privacyPolicyPage(),
     // last, so nothing reformats the guarded code
     guard(),
   ],
-});
+}));

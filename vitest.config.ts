@@ -24,6 +24,16 @@ export default defineConfig({
       },
       {
         test: {
+          // not a test: makes store/ from the production build (`npm run store`)
+          name: 'store',
+          include: ['publish/**/*.make.ts'],
+          environment: 'node',
+          testTimeout: 180_000,
+          hookTimeout: 180_000,
+        },
+      },
+      {
+        test: {
           name: 'bench',
           include: ['bench/**/*.bench.test.ts'],
           environment: 'node',

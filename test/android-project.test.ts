@@ -46,14 +46,15 @@ describe('the Android project', () => {
       /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id"/,
     );
     const ids = Object.fromEntries(
-      [...appGradle.matchAll(/(\w+)\s*\{\s*(?:\/\/[^\n]*\n\s*)*resValue 'string', 'admob_app_id', '([^']+)'/g)].map(
-        ([, type, id]) => [type, id],
+      [...appGradle.matchAll(/(\w+)\s*\{\s*(?:\/\/[^\n]*\n\s*)*resValue 'string', 'admob_app_id', ('[^']+'|\w+)/g)].map(
+        ([, type, id = '']) => [type, id],
       ),
     );
     expect(ids).toEqual({
-      debug: 'ca-app-pub-3940256099942544~3347511713',
-      release: expect.stringMatching(/^ca-app-pub-\d{16}~\d{10}$/),
+      debug: "'ca-app-pub-3940256099942544~3347511713'",
+      release: 'RELEASE_ADMOB_APP_ID',
     });
+    expect(appGradle).toMatch(/^def RELEASE_ADMOB_APP_ID = 'ca-app-pub-\d{16}~\d{10}'$/m);
   });
 
   it("names the file provider as the share plugin looks for it, and hands out the app's cache only", () => {

@@ -7,6 +7,7 @@ import doiuse from 'doiuse';
 import postcss from 'postcss';
 import { beforeAll, describe, expect, test } from 'vitest';
 import config from '../capacitor.config';
+import { PRIVACY_FILE, PRIVACY_URL, privacyPolicyHtml } from '../publish/privacy-page';
 
 const OUT = 'test-results/delivered';
 const files: { name: string; code: string }[] = [];
@@ -56,6 +57,17 @@ describe('the delivered build', () => {
     // a new worker waits: only a page that asks for it could make it take over early, and none does
     expect(worker).not.toMatch(/clientsClaim/);
     expect(worker.replace(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/, '')).not.toMatch(/skipWaiting/);
+  });
+
+  test('carries the privacy policy page at the path the app links to, and its offline worker never answers it with the app', () => {
+    expect(readFileSync(join(OUT, PRIVACY_FILE), 'utf8')).toBe(privacyPolicyHtml());
+    const worker = readFileSync(join(OUT, 'sw.js'), 'utf8');
+    const denied = worker.match(/NavigationRoute\([^)]*\),\{denylist:\[(.*?)\]\}/)?.[1] ?? '';
+    const patterns = [...denied.matchAll(/\/(.+?)\/(?:,|$)/g)].map(([, source = '']) => new RegExp(source));
+    const fallsBack = (path: string) => !patterns.some((pattern) => pattern.test(path));
+    const page = new URL(PRIVACY_URL).pathname;
+    expect([page, `${page}/`, `${page}/index.html`].filter(fallsBack)).toEqual([]);
+    expect(['/', '/index.html', `${page}-old`].filter(fallsBack)).toEqual(['/', '/index.html', `${page}-old`]);
   });
 
   test('holds no trace of the recording fake or the state record left open for tests', () => {
