@@ -368,8 +368,8 @@ function bannerOnDevice(consent: AdConsent): DeviceBanner {
     quietly(() =>
       AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
         // a malformed event is read as no banner, never as an error
+        // the size says nothing of a load: a banner shown again reports its size while it loads
         height = size?.height;
-        if (state === 'asked' && typeof height === 'number' && height > 0) state = 'up';
         if (!hidden) setBannerSpace(height);
       }),
     );

@@ -379,7 +379,7 @@ const phone = fc
     interstitialFill: fc.boolean(),
     // the first time the banner steps aside, and the first picture written before a share
     hideBanner: fc.constantFrom<Answer[]>([], [], ['reject'], ['never'], ['hold']),
-    writeFile: fc.constantFrom<Answer[]>([], [], ['hold'], ['reject']),
+    writeFile: fc.constantFrom<Answer[]>([], [], ['hold'], ['reject'], ['never']),
     share: fc.constantFrom<Answer[]>([], [], ['never'], ['twice'], ['reject']),
   })
   .map(
