@@ -1,6 +1,6 @@
 // The delivered build, as `npm run build` makes it: guarded, silent and free of test hooks.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 
@@ -58,5 +58,16 @@ describe('the delivered build', () => {
     expect(
       files.filter(({ code }) => /__sukmarasa\b|__recorder|__objek|__App/.test(code)).map(({ name }) => name),
     ).toEqual([]);
+  });
+
+  test('its page holds its styles itself, and every address in them is a file of the build', () => {
+    const page = readFileSync(join(OUT, 'index.html'), 'utf8');
+    // the first paint waits for no style sheet
+    expect(page).not.toMatch(/<link\b[^>]*rel="stylesheet"/);
+    const styles = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('\n');
+    const addresses = [...styles.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)].map((match) => match[1] ?? '');
+    // the background tile at both scales, and the typeface's faces
+    expect(new Set(addresses.filter((url) => /\/bg(@3x)?-/.test(url))).size).toBe(2);
+    expect(addresses.filter((url) => !existsSync(join(OUT, url)))).toEqual([]);
   });
 });
