@@ -14,9 +14,14 @@ interface Zoomed {
   cdp: CDPSession;
 }
 
-async function zoomable(): Promise<Zoomed> {
-  const app = await openApp(browser(), { mobile: true });
+/** The app on its home screen in a phone's browser; `standIns` as `npm run preview` serves it, with its banner. */
+async function zoomable(standIns = false): Promise<Zoomed> {
+  const app = await openApp(browser(), { mobile: true, standIns });
   await app.toHome();
+  // The page clock runs the launch's timers inside the test's own evaluation, which the browser
+  // takes for a tap: the stand-ins' full screen asked for at the launch's end is left again, as a
+  // browser never enters it there. (In full screen the browser holds the page at its own scale.)
+  if (standIns) await app.page.evaluate(() => document.fullscreenElement && document.exitFullscreen());
   return { app, cdp: await app.page.context().newCDPSession(app.page) };
 }
 
@@ -26,13 +31,15 @@ const view = ({ app }: Zoomed) =>
     top: Math.round(visualViewport?.offsetTop ?? 0),
   }));
 
-/** Where the screens, the controls, the overlay and its panels lie in the page, in CSS pixels. */
+/** Where the screens, the controls, the overlay, its panels and the banner lie in the page, in CSS pixels. */
 const layout = ({ app }: Zoomed) =>
   app.page.evaluate(() =>
-    ['#frameHome', '#masuk', '#applain', '#shareHolder', '#modal', '#modal-content'].map((selector) => {
-      const box = document.querySelector(selector)?.getBoundingClientRect();
-      return `${selector} ${box?.left},${box?.top} ${box?.width}x${box?.height}`;
-    }),
+    ['body', '#frameHome', '#masuk', '#applain', '#shareHolder', '#modal', '#modal-content', '.standin-banner'].map(
+      (selector) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return `${selector} ${box?.left},${box?.top} ${box?.width}x${box?.height}`;
+      },
+    ),
   );
 
 /** Two fingers spreading over the top of the window, where "Masuk" is: the browser's own pinch. */
@@ -74,9 +81,10 @@ async function tapZoomed(zoomed: Zoomed, selector: string): Promise<void> {
 
 describe('zoomed in a browser', () => {
   test('a pinch zooms the page and moves nothing of it; the zoomed page pans on from the screen and from a panel', async () => {
-    const zoomed = await zoomable();
+    const zoomed = await zoomable(true);
     const { app } = zoomed;
     const resting = await layout(zoomed);
+    expect(resting.filter((line) => line.includes('undefined'))).toEqual([]);
     await pinch(zoomed, 2);
     expect(await view(zoomed)).toMatchObject({ scale: 2 });
     expect(await layout(zoomed)).toEqual(resting);
@@ -98,6 +106,7 @@ describe('zoomed in a browser', () => {
     await app.advance(PANEL_CLOSES);
     expect(await app.shown('#modal')).toBe(false);
     expect(await view(zoomed)).toMatchObject({ scale: 2 });
+    expect(await layout(zoomed)).toEqual(resting);
   });
 
   test('the result-share button stays at the top of the page and takes its tap, zoomed', async () => {
