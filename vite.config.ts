@@ -1,6 +1,7 @@
 import obfuscator from 'rollup-plugin-obfuscator';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineStylesPlugin } from './build/inline-styles.ts';
 import { silenceConsolePlugin } from './build/silence-console.ts';
 import { PRIVACY_FILE, privacyPolicyPage } from './publish/privacy-page.ts';
 import { releaseGuard } from './publish/release-guard.ts';
@@ -82,8 +83,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // everything the app can ever load: the lazily loaded renderer and every face of the typeface too
-        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff,woff2}'],
+        // every file of the build: the lazily loaded renderer and every face of the typeface too
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff,woff2,txt}'],
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
         // the privacy policy is a page of its own, never the app
@@ -92,6 +93,8 @@ export default defineConfig(({ mode }) => ({
     }),
     silenceConsolePlugin(),
     privacyPolicyPage(),
+    // the page's styles in the page: its first paint waits for no style sheet
+    inlineStylesPlugin(),
     // last, so nothing reformats the guarded code
     guard(),
   ],

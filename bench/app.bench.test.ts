@@ -24,6 +24,7 @@ import {
   RESULT_BOUNCE_DELAY,
   SCREEN_SLIDE,
 } from '../src/timing';
+import { audit, describeReport } from './lighthouse';
 import { longTaskAccount, mainThreadTasks, type TraceEvent } from './trace';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -561,6 +562,13 @@ function gzipSize(pattern: RegExp): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, name))).length, 0);
 }
 
+/** The start-up styles, gzip: those the build puts into the page, and any sheet left a file of its own. */
+function stylesGzipSize(): number {
+  const page = readFileSync('dist/index.html', 'utf8');
+  const inPage = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
+  return (inPage ? gzipSync(inPage).length : 0) + gzipSize(/\.css$/);
+}
+
 function verdict(budget: Row['budget'], value: number): string {
   if (!budget) return '';
   const met = budget.above
@@ -579,7 +587,7 @@ test('the app on a fast, a mid-range and a cheap phone', async () => {
   for (const speed of SPEEDS) runs[speed]?.push(await heap(speed));
 
   const js = gzipSize(/^index-.*\.js$/) / 1024;
-  const css = gzipSize(/\.css$/) / 1024;
+  const css = stylesGzipSize() / 1024;
   const columns = [
     'figure',
     ...SPEEDS.map((speed) => `${speed}x`),
@@ -594,7 +602,7 @@ test('the app on a fast, a mid-range and a cheap phone', async () => {
   });
   const table: Record<string, string>[] = [
     sameAtEverySpeed('start-up JS, gzip (KB)', js.toFixed(1), { limit: 20, text: '≤ 20' }, js <= 20 ? 'ok' : 'over'),
-    sameAtEverySpeed('start-up CSS, gzip (KB)', css.toFixed(1), undefined, ''),
+    sameAtEverySpeed('start-up CSS, in the page, gzip (KB)', css.toFixed(1), undefined, ''),
   ];
   for (const row of ROWS) {
     const values = (speed: number) =>
@@ -617,6 +625,12 @@ test('the app on a fast, a mid-range and a cheap phone', async () => {
       ...table.map((row) => line(columns.map((column) => row[column] ?? ''))),
     ].join('\n'),
   );
+  // last, and alone: no session of ours runs beside it
+  try {
+    console.log(describeReport(await audit(baseUrl, inject('chromePath'))));
+  } catch (error) {
+    console.log(`\nLighthouse did not run: ${error instanceof Error ? error.message : String(error)}`);
+  }
   // no figure may go unmeasured at any speed: a step that stopped measuring shows here
   const unmeasured = ROWS.filter((row) =>
     SPEEDS.some((speed) => !(runs[speed] ?? []).some((figures) => Number.isFinite(figures[row.figure]))),

@@ -113,4 +113,15 @@ describe('the delivered build', () => {
     expect(css).toMatch(/-webkit-text-size-adjust:100%/);
     expect(css.match(/env\(/g)?.length).toBe(css.match(/var\(--safe-area-inset-\w+,env\(/g)?.length);
   });
+
+  test('its page holds its styles itself, and every address in them is a file of the build', () => {
+    const page = readFileSync(join(OUT, 'index.html'), 'utf8');
+    // the first paint waits for no style sheet
+    expect(page).not.toMatch(/<link\b[^>]*rel="stylesheet"/);
+    const styles = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('\n');
+    const addresses = [...styles.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)].map((match) => match[1] ?? '');
+    // the background tile at both scales, and the typeface's faces
+    expect(new Set(addresses.filter((url) => /\/bg(@3x)?-/.test(url))).size).toBe(2);
+    expect(addresses.filter((url) => !existsSync(join(OUT, url)))).toEqual([]);
+  });
 });

@@ -16,12 +16,11 @@ import {
 
 const browser = useBrowser();
 
-/** What axe finds against WCAG 2.2 A and AA and its best practices; the fixed scale keeps its viewport. */
+/** What axe finds against WCAG 2.2 A and AA and its best practices, the page's zoom among them. */
 async function violations(app: AppPage): Promise<string[]> {
   let finished = false;
   const analysis = new AxeBuilder({ page: app.page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'])
-    .disableRules(['meta-viewport'])
     // in the page itself: a helper page of axe's own would share, and upset, the page clock
     .setLegacyMode()
     .analyze()

@@ -79,6 +79,8 @@ export interface OpenOptions extends FakeOptions {
   fromSource?: boolean;
   /** A touch screen, as on a phone (the default is a mouse). */
   touch?: boolean;
+  /** A phone's browser: a touch screen, and the page's viewport as a phone's browser takes it (zoomable or not). */
+  mobile?: boolean;
   /** Time as a person meets it, not the page clock: for a test of the browser's own waits. */
   realTime?: boolean;
   /** Readies the page before the app loads: its own init scripts and routes. */
@@ -97,11 +99,17 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     standIns = false,
     fromSource = false,
     touch = false,
+    mobile = false,
     realTime = false,
     prepare,
     ...fake
   } = options;
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    hasTouch: touch || mobile,
+    isMobile: mobile,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
