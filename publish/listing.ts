@@ -6,16 +6,16 @@ import { PRIVACY_URL } from './privacy-page.ts';
 /** The name on the store. */
 export const APP_NAME = 'Sukmarasa: Kalkulator Cinta';
 
-export const SHORT_DESCRIPTION = 'Kalkulator cinta dan ramalan cinta hari ini dari nama, zodiak, dan shio.';
+export const SHORT_DESCRIPTION = 'Kalkulator cinta dan ramalan asmara harian dari nama, zodiak, dan shio.';
 
 export const FULL_DESCRIPTION = [
-  'Sukmarasa adalah kalkulator cinta dan ramalan cinta untuk hiburan. Tulis namamu dan nama pasanganmu, atau ' +
+  'Sukmarasa adalah kalkulator cinta dan ramalan asmara untuk hiburan. Tulis namamu dan nama pasanganmu, atau ' +
     'pilih zodiak atau shio kalian berdua, lalu lihat seberapa cocok kalian.',
   'Empat pilihan di dalamnya:\n' +
     '• Kalkulator Cinta: dua nama dihitung menjadi persentase kecocokan, dari 30% sampai 99%.\n' +
-    '• Ramalan Cinta Berdasarkan Nama: ramalan cinta hari ini dari dua nama.\n' +
-    '• Ramalan Cinta Berdasarkan Zodiak: ramalan cinta hari ini dari dua zodiak.\n' +
-    '• Ramalan Cinta Berdasarkan Shio: ramalan cinta hari ini dari dua shio.',
+    '• Ramalan Cinta Berdasarkan Nama: ramalan asmara hari ini dari dua nama.\n' +
+    '• Ramalan Cinta Berdasarkan Zodiak: ramalan asmara hari ini dari dua zodiak.\n' +
+    '• Ramalan Cinta Berdasarkan Shio: ramalan asmara hari ini dari dua shio.',
   'Setiap hasil dihitung di bingkai hati, lalu muncul di panel hasil. Ramalan mengikuti hari dalam seminggu, ' +
     'jadi besok ramalanmu bisa berbeda.',
   'Hasilnya bisa kamu bagikan sebagai gambar ke teman atau pasangan lewat menu berbagi di ponselmu, lengkap ' +

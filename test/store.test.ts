@@ -37,6 +37,11 @@ describe('the listing texts', () => {
     // in the privacy policy's own words
     for (const statement of [OFFLINE, HAS_ADS, NOTHING_KEPT]) expect(FULL_DESCRIPTION).toContain(statement.id);
   });
+
+  it('give the web page the short description as its own', () => {
+    const description = /<meta name="description" content="([^"]*)"/.exec(readFileSync('index.html', 'utf8'))?.[1];
+    expect(description).toBe(SHORT_DESCRIPTION);
+  });
 });
 
 const STORE = 'store';
