@@ -508,6 +508,7 @@ describe('what failed comes back', () => {
     await resumed();
     await vi.advanceTimersByTimeAsync(RETRY_MOST);
     expect(asked(), 'a banner that came is not asked for again').toBe(4);
+    expect(names('AdMob.resumeBanner'), 'but shown again on a return to the app').toHaveLength(1);
     expect(rootStyle.get('--banner-space')).toBe('50px');
   });
 

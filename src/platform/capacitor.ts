@@ -413,6 +413,8 @@ function bannerOnDevice(consent: AdConsent): DeviceBanner {
     },
     appBack() {
       if (state === 'failed') askAgain();
+      // a banner brought back while the app was away, or whose call back got lost, shows again
+      else if (state === 'up' && !hidden) consent.whenStarted(() => AdMob.resumeBanner());
     },
   };
 }
