@@ -17,7 +17,12 @@ interface Scheduler {
   yield?: () => Promise<void>;
 }
 
-const scheduler = (): Scheduler | undefined => (globalThis as { scheduler?: Scheduler }).scheduler;
+declare global {
+  /** The page's task scheduler, which not every browser has. */
+  var scheduler: Scheduler | undefined;
+}
+
+const pageScheduler = (): Scheduler | undefined => globalThis.scheduler;
 
 /**
  * Gives the page its thread back: a frame that is due, a tap, a timer all go first. The work
@@ -25,14 +30,14 @@ const scheduler = (): Scheduler | undefined => (globalThis as { scheduler?: Sche
  * slices back to back would starve the page's frames.
  */
 export const yieldToPage = (): Promise<void> => {
-  const tasks = scheduler();
+  const tasks = pageScheduler();
   if (typeof tasks?.postTask === 'function') return tasks.postTask(() => {}, { priority: 'background' });
   return yieldBriefly();
 };
 
 /** Lets a tap that waits go first, and goes on at once: for when no frame is due. */
 const yieldBriefly = (): Promise<void> => {
-  const tasks = scheduler();
+  const tasks = pageScheduler();
   if (typeof tasks?.yield === 'function') return tasks.yield();
   return new Promise((resolve) => inOwnTask(resolve));
 };
