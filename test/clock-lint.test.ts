@@ -25,6 +25,8 @@ const HOLES: Record<string, string> = {
   'the window handed on': "export const t = Reflect.get(globalThis, 'setTimeout');",
   'the window as the top frame': 'export const t = top?.setTimeout(() => {}, 5);',
   "the window as the document's view": 'export const t = document.defaultView?.setTimeout(() => {}, 5);',
+  "the window as an element's document's view":
+    'export const t = (el: Element) => el.ownerDocument.defaultView?.setTimeout(() => {}, 5);',
   'the time of day': 'export const today = new Date();',
   'the time of day without brackets': 'export const today = new Date;',
   'the time of day as text': 'export const today = Date();',
