@@ -13,7 +13,11 @@ const SPLASH = { width: 320, height: 480 };
 const icon = svgSource('src/assets/img/icon.svg');
 const { browser, page } = await drawingPage();
 
-/** One picture: `width` x `height` pixels, the icon `iconSize` wide in the middle. */
+/**
+ * One picture: `width` x `height` pixels, the icon `iconSize` wide in the middle.
+ * @param {string} path
+ * @param {{ width: number, height: number, iconSize: number, ground?: string, corner?: string }} picture
+ */
 async function draw(path, { width, height, iconSize, ground = 'transparent', corner = '0' }) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<body style="margin:0;width:${width}px;height:${height}px;display:grid;place-items:center;background:${ground}">

@@ -28,7 +28,7 @@ for (const { file, size, inset, ground } of ICONS) {
   await page.setContent(
     `<body style="margin:0;background:${ground}"><img src="${source}" style="display:block;margin:${pad}px;width:${size - 2 * pad}px;height:${size - 2 * pad}px"></body>`,
   );
-  await page.locator('img').evaluate((img) => img.decode());
+  await page.locator('img').evaluate((/** @type {HTMLImageElement} */ img) => img.decode());
   await page.screenshot({ path: new URL(`../public/icons/${file}`, import.meta.url).pathname, omitBackground: true });
 }
 await browser.close();

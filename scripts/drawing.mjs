@@ -11,7 +11,10 @@ export async function drawingPage() {
   return { browser, page: await browser.newPage() };
 }
 
-/** An SVG file as a data URL. */
+/**
+ * An SVG file as a data URL.
+ * @param {string} path
+ */
 export function svgSource(path) {
   return `data:image/svg+xml;base64,${readFileSync(path).toString('base64')}`;
 }

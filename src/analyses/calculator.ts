@@ -21,7 +21,7 @@ const calculator: Run = {
   status: () => TEXTS.calculatorStatus,
   line: () => page.hasilLine,
   panel: 'modal-cobalagi',
-  // the interstitial's chance comes before the count: the calculator reads the count's parity first
+  // the interstitial's chance reads the count's parity as the run found it, wherever the count step stands
   steps: ['blockBack', 'blockHome', 'names', 'preload', 'count', 'hideButton', 'status', 'moveHeart', 'motion'],
   motion({ values: [name1, name2] }) {
     const { percentage, duration } = loveResult(name1, name2);

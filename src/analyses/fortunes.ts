@@ -1,6 +1,6 @@
 // The fortune runs, their finish and "Ramal Lagi".
 import { TEXTS } from '../config';
-import { angkaRandom, horoskopRandom } from '../logic/fortune-data';
+import { angkaRandom, horoskopRandom, type SignSystem } from '../logic/fortune-data';
 import { nameFortuneNames, signNames } from '../logic/names';
 import { clock } from '../platform/clock';
 import { objek } from '../shell/context';
@@ -10,7 +10,7 @@ import { RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE, SHUFFLE_TARGET } from '../
 import { countUp } from '../ui/animate';
 import { bounceIn } from '../ui/motions';
 import { revealResult } from './reveal';
-import { type Retry, type Run, retry, startRun } from './run';
+import { type Retry, type Run, type RunInputs, retry, startRun } from './run';
 
 /** A fresh text each time the count passes a whole number; the count itself is never shown. */
 function shuffle(freshText: () => string, end: () => void): void {
@@ -29,7 +29,7 @@ function shuffle(freshText: () => string, end: () => void): void {
   });
 }
 
-// the fortunes count the run before their interstitial's chance, and ask on every run
+// the fortunes ask for an interstitial on every run, whatever the count
 const nameFortune: Run = {
   kind: 'name',
   button: () => page.ramalNama,
@@ -60,15 +60,20 @@ function chosen(picker: HTMLSelectElement): { value: string; text: string } {
   return { value: picker.value, text: picker.selectedOptions[0]?.text ?? '' };
 }
 
-const signFortune: Run = {
+const signFortune: Run<RunInputs & { system: SignSystem }> = {
   kind: 'sign',
   button: () => page.ramalHoroskop,
   read() {
     // the sign button is only there after a sign choice has named the system
-    if (objek.segment === '') return undefined;
+    const system = objek.segment;
+    if (system === '') return undefined;
     const sign1 = chosen(page.horoskop1);
     const sign2 = chosen(page.horoskop2);
-    return { values: [sign1.value, sign2.value], names: signNames(sign1.text, sign2.text, TEXTS.namesSeparator) };
+    return {
+      values: [sign1.value, sign2.value],
+      names: signNames(sign1.text, sign2.text, TEXTS.namesSeparator),
+      system,
+    };
   },
   status: () => `${TEXTS.signStatus}${objek.segment}`,
   line: () => page.namaLine,
@@ -86,10 +91,9 @@ const signFortune: Run = {
     'moveHeart',
     'motion',
   ],
-  motion() {
-    const segment = objek.segment || 'Zodiak';
+  motion({ system }) {
     shuffle(
-      () => horoskopRandom(segment, clock.random),
+      () => horoskopRandom(system, clock.random),
       () => {
         page.animNama.classList.remove('zodFont');
         ramalEnd();

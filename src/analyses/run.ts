@@ -42,21 +42,22 @@ export interface RunInputs {
   names: string;
 }
 
-export interface Run {
+/** A run; `Inputs` adds what its own motion reads beside the names. */
+export interface Run<Inputs extends RunInputs = RunInputs> {
   kind: RunKind;
   button: () => HTMLElement;
   /** Reads the inputs once, as the run starts; nothing when this run cannot start at all. */
-  read(): RunInputs | undefined;
+  read(): Inputs | undefined;
   status(): string;
   /** The line on the heart frame that shakes while the run moves. */
   line: () => HTMLElement;
   /** The result panel the run ends in. */
   panel: ResultPanel;
   steps: readonly RunStep[];
-  motion(inputs: RunInputs): void;
+  motion(inputs: Inputs): void;
 }
 
-export function startRun(run: Run): void {
+export function startRun<Inputs extends RunInputs>(run: Run<Inputs>): void {
   const inputs = run.read();
   const button = run.button();
   if (!inputs || !inputCheck(inputs.values[0], inputs.values[1], button)) return;

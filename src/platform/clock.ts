@@ -18,8 +18,8 @@ export interface ClockSource {
   random(): number;
 }
 
-/** The page's own timers, frames, time and chance. */
-export const pageClock: ClockSource = {
+/** The page's own timers, frames, time and chance: the clock's source unless a test hands in its own. */
+const pageClock: ClockSource = {
   after(ms, callback) {
     const timer = setTimeout(callback, ms);
     return () => clearTimeout(timer);

@@ -184,6 +184,4 @@ export function holdFocusInPanels(mainControl: () => HTMLElement | undefined): v
       last.focus();
     }
   });
-  // the launch panel has the keyboard through its `autofocus`, given in the page's first frame:
-  // a focus() now would lay out the whole page inside the script's own start
 }

@@ -71,10 +71,10 @@ describe('the painted picture matches what Chromium draws of the dressed panel',
     const copy = await app.page.evaluateHandle(() => (window as unknown as { __copy: HTMLElement }).__copy);
     const shot = (await copy.asElement()?.screenshot({ animations: 'disabled', caret: 'hide' })) ?? Buffer.alloc(0);
     const result = await app.page.evaluate(
-      async ({ shot, same }) => {
+      async ({ panel, shot, same }) => {
         const { paint } = window as unknown as PainterWindow;
-        const copy = (window as unknown as { __copy: HTMLElement }).__copy;
-        const picture = await paint.paintDressed(copy, 2);
+        // the picture of a fresh copy dressed the same way, as the app paints a panel
+        const picture = await paint.paintPicture(document.getElementById(panel) as HTMLElement, 2);
         if (!picture) return undefined;
         const pixels = async (blob: Blob) => {
           const bitmap = await createImageBitmap(blob);
@@ -104,7 +104,7 @@ describe('the painted picture matches what Chromium draws of the dressed panel',
           picture: picture.dataUrl,
         };
       },
-      { shot: shot.toString('base64'), same: SAME },
+      { panel, shot: shot.toString('base64'), same: SAME },
     );
     const file = `screenshots/fidelity-${name.replace(/\W+/g, '-')}`;
     writeFileSync(`${file}-page.png`, shot);

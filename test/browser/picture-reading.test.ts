@@ -22,6 +22,8 @@ interface Reading {
   quickReads: number;
   wordByWordReads: number;
   lines: number;
+  /** How often the word-by-word reading saw a text's direction, which made it read that text so. */
+  forced: number;
 }
 
 /** Reads `panel`, filled with each of `fillings`, both ways, each from a fresh copy. */
@@ -41,14 +43,33 @@ async function readBothWays(panel: string, fillings: Filling[]): Promise<Reading
           reads++;
           return boxes.call(this);
         };
+        const styleOf = window.getComputedStyle;
+        let forced = 0;
+        /**
+         * Every text shown to the reader as right to left, which it reads word by word, as it reads
+         * any text that is not plain words; the page itself lays the copy out as before.
+         */
+        const wordByWordStyles = (el: Element, pseudo?: string | null) =>
+          new Proxy(styleOf.call(window, el, pseudo), {
+            get(style, key) {
+              if (key === 'direction') {
+                forced++;
+                return 'rtl';
+              }
+              const value: unknown = Reflect.get(style, key, style);
+              return typeof value === 'function' ? value.bind(style) : value;
+            },
+          });
         const readOnce = async (wordByWord: boolean) => {
           const copy = read.dressCopy(document.getElementById(panel) as HTMLElement);
           try {
             await read.fontsFor(copy.panel);
             reads = 0;
-            const list = await read.readCopy(copy.panel, { wordByWord });
+            if (wordByWord) window.getComputedStyle = wordByWordStyles;
+            const list = await read.readCopy(copy.panel);
             return { list, reads };
           } finally {
+            window.getComputedStyle = styleOf;
             copy.remove();
           }
         };
@@ -61,6 +82,7 @@ async function readBothWays(panel: string, fillings: Filling[]): Promise<Reading
             quickReads: quick.reads,
             wordByWordReads: wordByWord.reads,
             lines: wordByWord.list.lines.length,
+            forced,
           };
         } finally {
           Range.prototype.getClientRects = boxes;
@@ -69,6 +91,8 @@ async function readBothWays(panel: string, fillings: Filling[]): Promise<Reading
     );
   }
   expect(app.errors).toEqual([]);
+  for (const [i, reading] of readings.entries())
+    expect(reading.forced, `reading ${i} went word by word`).toBeGreaterThan(0);
   return readings;
 }
 

@@ -25,11 +25,6 @@ export async function paintPicture(panel: HTMLElement, wantedScale: number): Pro
   return drawRead(read, wantedScale);
 }
 
-/** Draws a panel already dressed and in the page (see `dressCopy`). */
-export async function paintDressed(copy: HTMLElement, wantedScale: number): Promise<Picture | undefined> {
-  return drawRead(await readDressed(copy), wantedScale);
-}
-
 async function readDressed(copy: HTMLElement) {
   // laying out the copy is one piece of work: the reading starts in a task of its own
   await yieldToPage();

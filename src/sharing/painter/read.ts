@@ -17,7 +17,12 @@ interface Scheduler {
   yield?: () => Promise<void>;
 }
 
-const scheduler = (): Scheduler | undefined => (globalThis as { scheduler?: Scheduler }).scheduler;
+declare global {
+  /** The page's task scheduler, which not every browser has. */
+  var scheduler: Scheduler | undefined;
+}
+
+const pageScheduler = (): Scheduler | undefined => globalThis.scheduler;
 
 /**
  * Gives the page its thread back: a frame that is due, a tap, a timer all go first. The work
@@ -25,14 +30,14 @@ const scheduler = (): Scheduler | undefined => (globalThis as { scheduler?: Sche
  * slices back to back would starve the page's frames.
  */
 export const yieldToPage = (): Promise<void> => {
-  const tasks = scheduler();
+  const tasks = pageScheduler();
   if (typeof tasks?.postTask === 'function') return tasks.postTask(() => {}, { priority: 'background' });
   return yieldBriefly();
 };
 
 /** Lets a tap that waits go first, and goes on at once: for when no frame is due. */
 const yieldBriefly = (): Promise<void> => {
-  const tasks = scheduler();
+  const tasks = pageScheduler();
   if (typeof tasks?.yield === 'function') return tasks.yield();
   return new Promise((resolve) => inOwnTask(resolve));
 };
@@ -90,25 +95,17 @@ export function fontOf(style: CSSStyleDeclaration): string {
   return `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
 }
 
-export interface Reading {
-  /**
-   * Every text word by word, as a text the quick reading cannot read is read: slower, and
-   * what the quick reading always comes to.
-   */
-  wordByWord?: boolean;
-}
-
 /** Reads the dressed copy into what the painter draws, its scale still to be chosen. */
-export async function readCopy(copy: HTMLElement, reading: Reading = {}): Promise<Omit<DisplayList, 'scale'>> {
+export async function readCopy(copy: HTMLElement): Promise<Omit<DisplayList, 'scale'>> {
   const slicer = new Slicer();
   try {
-    return await readSliced(copy, slicer, reading);
+    return await readSliced(copy, slicer);
   } finally {
     slicer.end();
   }
 }
 
-async function readSliced(copy: HTMLElement, slicer: Slicer, reading: Reading): Promise<Omit<DisplayList, 'scale'>> {
+async function readSliced(copy: HTMLElement, slicer: Slicer): Promise<Omit<DisplayList, 'scale'>> {
   const box = copy.getBoundingClientRect();
   const origin = { x: box.left, y: box.top };
   const rootStyle = getComputedStyle(copy);
@@ -132,7 +129,7 @@ async function readSliced(copy: HTMLElement, slicer: Slicer, reading: Reading): 
     list.edges.push(...edgesOf(el.getBoundingClientRect(), style, origin));
     for (const child of el.childNodes) {
       await slicer.breath();
-      if (child instanceof Text) await readText(child, style, { origin, range, out: list.lines, slicer, reading });
+      if (child instanceof Text) await readText(child, style, { origin, range, out: list.lines, slicer });
       else if (child instanceof Element) await visit(child);
     }
   };
@@ -329,13 +326,12 @@ interface TextReading {
   range: Range;
   out: TextLine[];
   slicer: Slicer;
-  reading: Reading;
 }
 
 async function readText(
   node: Text,
   style: CSSStyleDeclaration,
-  { origin, range, out, slicer, reading }: TextReading,
+  { origin, range, out, slicer }: TextReading,
 ): Promise<void> {
   const data = node.data;
   if (!data.trim()) return;
@@ -360,7 +356,7 @@ async function readText(
     if (shadow) drawn.shadow = shadow;
     out.push(drawn);
   };
-  await readLines(data, { shown, slicer, finish, plain: !reading.wordByWord && plainWords(data, style) });
+  await readLines(data, { shown, slicer, finish, plain: plainWords(data, style) });
 }
 
 /** A letter, figure, sign or symbol that takes room on the line. */
