@@ -1,5 +1,5 @@
 // The painter's picture against Chromium's own rendering of the same dressed panel.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { ramal } from '../../src/logic/fortune-texts';
 import { openApp, useBrowser } from './harness';
@@ -107,6 +107,7 @@ describe('the painted picture matches what Chromium draws of the dressed panel',
       { panel, shot: shot.toString('base64'), same: SAME },
     );
     const file = `screenshots/fidelity-${name.replace(/\W+/g, '-')}`;
+    mkdirSync('screenshots', { recursive: true });
     writeFileSync(`${file}-page.png`, shot);
     writeFileSync(`${file}-painted.png`, Buffer.from(result?.picture.split(',')[1] ?? '', 'base64'));
     expect(result?.size).toEqual(result?.shotSize);
