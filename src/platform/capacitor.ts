@@ -364,15 +364,16 @@ function bannerOnDevice(consent: AdConsent): DeviceBanner {
     if (hidden) due = true;
     else show();
   }
-  const listen = () => {
-    quietly(() =>
-      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
-        // a malformed event is read as no banner, never as an error
-        // the size says nothing of a load: a banner shown again reports its size while it loads
-        height = size?.height;
-        if (!hidden) setBannerSpace(height);
-      }),
-    );
+  const listen = (overlap: boolean) => {
+    if (!overlap)
+      quietly(() =>
+        AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+          // a malformed event is read as no banner, never as an error; the size says nothing of
+          // a load: a banner shown again reports its size while it is still loading
+          height = size?.height;
+          if (!hidden) setBannerSpace(height);
+        }),
+      );
     quietly(() =>
       AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
         if (state === 'asked') state = 'up';
@@ -395,7 +396,7 @@ function bannerOnDevice(consent: AdConsent): DeviceBanner {
     request(chosen) {
       if (state !== 'none') return;
       settings = chosen;
-      if (!chosen.overlap) listen();
+      listen(chosen.overlap);
       show();
     },
     aside(aside) {
