@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 /**
  * The browser tests the floor project runs again on Chromium 113: the start, each run to its
- * result and its picture, the share, the back key and exit, offline, and the Android app.
+ * result and its picture, the share, the back key and exit, offline, the Android app, and what the
+ * app reads of the page.
  */
 const FLOOR_FLOWS = [
   'startup',
@@ -14,6 +15,7 @@ const FLOOR_FLOWS = [
   'shell',
   'offline',
   'android',
+  'dom',
 ];
 
 export default defineConfig({
