@@ -8,9 +8,9 @@
 // half a browser.
 //
 // The fonts: whatever fontconfig sees (`FONTCONFIG_FILE` or the system's), if that holds a colour
-// emoji font; else the registry's DejaVu Sans and Noto Color Emoji, and those alone.
+// emoji font; else the registry's DejaVu and Noto Color Emoji, and those alone.
 //
-// What a browser needs beyond its path (its libraries, its GL, the fonts) goes into a small launcher
+// What a browser needs beyond its path (its own libraries, the fonts) goes into a small launcher
 // script that stands in for it, so that the path stays the one thing a test passes to Playwright.
 import { execFileSync } from 'node:child_process';
 import {
@@ -51,8 +51,8 @@ function onPath(names: readonly string[]): string | undefined {
 }
 
 /**
- * Writes `file` whole or not at all: written beside it under a name of this process's own, then
- * renamed over it. `make` fills a folder in the same way when `file` is one.
+ * Makes `target`, a file or a folder, whole or not at all: `make` writes it beside under a name of
+ * this process's own, which is then renamed into place.
  */
 function atomically(target: string, make: (temporary: string) => void): void {
   const temporary = `${target}.${process.pid}.partial`;
