@@ -1,5 +1,23 @@
 import { defineConfig } from 'vitest/config';
 
+/**
+ * The browser tests the floor project runs again on Chromium 113: the start, each run to its
+ * result and its picture, the share, the back key and exit, offline, the Android app, and what the
+ * app reads of the page.
+ */
+const FLOOR_FLOWS = [
+  'startup',
+  'calculator',
+  'fortunes',
+  'picture',
+  'share',
+  'browser-share',
+  'shell',
+  'offline',
+  'android',
+  'dom',
+];
+
 export default defineConfig({
   test: {
     reporters: ['default', './test/summary-reporter.ts'],
@@ -18,6 +36,17 @@ export default defineConfig({
           include: ['test/browser/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['test/browser/global-setup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
+        // the flows a person goes through, on the oldest web view the app admits
+        test: {
+          name: 'floor',
+          include: FLOOR_FLOWS.map((file) => `test/browser/${file}.test.ts`),
+          environment: 'node',
+          globalSetup: ['test/browser/floor-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },

@@ -1,9 +1,11 @@
 // The performance benchmark: the production build in Chromium at 360x740, device scale 2, a
 // touch screen, at full speed and with the CPU slowed 4x (a mid-range phone) and 6x (the
-// cheapest ones), in real time. Every figure is
+// cheapest ones), in real time, and at 6x once more on Chromium 113, the oldest web view the app
+// admits: the cheapest phones are the likeliest to keep an old one. Every figure is
 // the median, min and max over several sessions. It measures and prints one table; it asserts
 // nothing about time, so a slow machine cannot fail it. Run with `npm run bench`
-// (`BENCH_RUNS=n` for another number of sessions; `BENCH_TRACE=1` adds what each long task
+// (`BENCH_RUNS=n` for another number of sessions; `BENCH_FLOOR=4,6` for those speeds on Chromium
+// 113, `BENCH_FLOOR=` for none; `BENCH_TRACE=1` adds what each long task
 // consists of, read from a fuller trace that itself slows the page a little).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -30,8 +32,20 @@ import { longTaskAccount, mainThreadTasks, type TraceEvent } from './trace';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 /** CPU slow-downs; `BENCH_SPEEDS=6` (or `4,6`) measures only those, for a quicker look. */
 const SPEEDS = (process.env.BENCH_SPEEDS ?? '1,4,6').split(',').map(Number);
-/** The speeds the budgets are judged at. */
-const JUDGED = SPEEDS.filter((speed) => speed >= 4);
+/** The slow-downs measured again on the oldest web view. */
+const FLOOR_SPEEDS = (process.env.BENCH_FLOOR ?? '6').split(',').filter(Boolean).map(Number);
+/** One column of the table: a slow-down in one of the two browsers. */
+interface Column {
+  name: string;
+  speed: number;
+  floor: boolean;
+}
+const COLUMNS: Column[] = [
+  ...SPEEDS.map((speed) => ({ name: `${speed}x`, speed, floor: false })),
+  ...FLOOR_SPEEDS.map((speed) => ({ name: `${speed}x on 113`, speed, floor: true })),
+];
+/** The columns the budgets are judged in. */
+const JUDGED = COLUMNS.filter((column) => column.speed >= 4);
 const EXPLAIN = Boolean(process.env.BENCH_TRACE);
 const HEAP_RUNS = 50;
 const FRAME_MS = 1000 / 60;
@@ -55,6 +69,7 @@ const TO_PICTURE = COUNT_LONG + RESULT_BOUNCE_DELAY + RESULT_BOUNCE + OVERLAY_OU
 
 let server: PreviewServer;
 let browser: Browser;
+let floorBrowser: Browser | undefined;
 let baseUrl = '';
 
 beforeAll(async () => {
@@ -66,10 +81,17 @@ beforeAll(async () => {
   server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
   baseUrl = server.resolvedUrls?.local[0] ?? '';
   browser = await chromium.launch({ executablePath: inject('chromePath'), chromiumSandbox: process.getuid?.() !== 0 });
+  if (FLOOR_SPEEDS.length > 0) {
+    floorBrowser = await chromium.launch({
+      executablePath: inject('floorChromePath'),
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
+  }
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
+  await floorBrowser?.close();
   await server?.close();
 });
 
@@ -256,11 +278,15 @@ async function lastPicture(page: Page, count: number): Promise<{ start: number; 
 
 const require = createRequire(import.meta.url);
 
-/** html2canvas 1.4.1 on the same panel, its copy dressed by the app's own dressing; its time in ms. */
-async function reference(page: Page, panel: string): Promise<number> {
+/**
+ * html2canvas 1.4.1 on the same panel, its copy dressed by the app's own dressing; its time in ms.
+ * Its garbage (a whole copy of the document, in a frame of its own) is collected before its end
+ * mark: left for later, it made a collection of 50 ms in the app's next run.
+ */
+async function reference(page: Page, cdp: CDPSession, panel: string): Promise<number> {
   // the dressing's own code, handed to the page as it stands (the delivered build keeps it inside the painter)
   await page.evaluate(`window.__dressForPicture = ${dressForPicture.toString()}`);
-  return page.evaluate(async (panel) => {
+  const time = await page.evaluate(async (panel) => {
     type H2C = (el: HTMLElement, options: Record<string, unknown>) => Promise<HTMLCanvasElement>;
     const { html2canvas, __dressForPicture: dress } = window as unknown as {
       html2canvas: H2C;
@@ -277,9 +303,11 @@ async function reference(page: Page, panel: string): Promise<number> {
       onclone: (_doc: Document, copy: HTMLElement) => dress(copy),
     });
     await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-    performance.mark('bench:reference-end');
     return performance.now() - start;
   }, panel);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await mark(page, 'bench:reference-end');
+  return time;
 }
 
 async function startTrace(cdp: CDPSession): Promise<void> {
@@ -306,8 +334,11 @@ async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
 }
 
-async function session(speed: number): Promise<Figures> {
-  const context = await browser.newContext({
+const browserOf = (column: Column): Browser => (column.floor && floorBrowser) || browser;
+
+async function session(column: Column): Promise<Figures> {
+  const { speed } = column;
+  const context = await browserOf(column).newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -342,7 +373,7 @@ async function session(speed: number): Promise<Figures> {
   await until(page, "performance.getEntriesByName('bench:modal-cobalagi').length > 0");
   const calculator = await lastPicture(page, 1);
   await sleep(SETTLE);
-  Object.assign(figures, await pictureFigures(page, 'calculator', 'count-up', 'modal-cobalagi', calculator));
+  Object.assign(figures, await pictureFigures(page, cdp, 'calculator', 'count-up', 'modal-cobalagi', calculator));
 
   // "Share Hasil" after "Coba Lagi", and after the interstitial stand-in it may show
   await tap(page, '#cobalagi');
@@ -378,7 +409,7 @@ async function session(speed: number): Promise<Figures> {
   await until(page, "performance.getEntriesByName('bench:modal-ramal').length > 0");
   const fortune = await lastPicture(page, 2);
   await sleep(SETTLE);
-  Object.assign(figures, await pictureFigures(page, 'fortune', 'shuffle', 'modal-ramal', fortune));
+  Object.assign(figures, await pictureFigures(page, cdp, 'fortune', 'shuffle', 'modal-ramal', fortune));
 
   const events = await endTrace(cdp);
   const at = await marks(page);
@@ -427,7 +458,7 @@ async function session(speed: number): Promise<Figures> {
       );
     }
     console.log(
-      `\n${speed}x session, tasks over 50 ms:\n${account({})}\nthe share tap, every task over 1 ms from the release to the share call:\n${account({ over: 1, from: release - 1, to: at['bench:share'] ?? release })}`,
+      `\n${column.name} session, tasks over 50 ms:\n${account({})}\nthe share tap, every task over 1 ms from the release to the share call:\n${account({ over: 1, from: release - 1, to: at['bench:share'] ?? release })}`,
     );
   }
   await context.close();
@@ -436,6 +467,7 @@ async function session(speed: number): Promise<Figures> {
 
 async function pictureFigures(
   page: Page,
+  cdp: CDPSession,
   name: string,
   run: 'count-up' | 'shuffle',
   panel: string,
@@ -462,15 +494,16 @@ async function pictureFigures(
     );
     await page.addScriptTag({ url: '/__bench/html2canvas.js' });
   }
-  const reference_ = await reference(page, panel);
+  const reference_ = await reference(page, cdp, panel);
   figures[`${name} picture, html2canvas 1.4.1 (ms)`] = reference_;
   figures[`${name} picture, ours / html2canvas`] = picture.duration / reference_;
   return figures;
 }
 
 /** Heap in use after the first calculation and after the 50th, garbage collected, time under the page clock. */
-async function heap(speed: number): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+async function heap(column: Column): Promise<Figures> {
+  const speed = column.speed;
+  const context = await browserOf(column).newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: speed });
@@ -580,46 +613,48 @@ function verdict(budget: Row['budget'], value: number): string {
 }
 
 test('the app on a fast, a mid-range and a cheap phone', async () => {
-  const runs: Record<number, Figures[]> = Object.fromEntries(SPEEDS.map((speed) => [speed, []]));
+  const runs: Record<string, Figures[]> = Object.fromEntries(COLUMNS.map((column) => [column.name, []]));
   for (let i = 0; i < RUNS; i++) {
-    for (const speed of SPEEDS) runs[speed]?.push(await session(speed));
+    for (const column of COLUMNS) runs[column.name]?.push(await session(column));
   }
-  for (const speed of SPEEDS) runs[speed]?.push(await heap(speed));
+  for (const column of COLUMNS) runs[column.name]?.push(await heap(column));
 
   const js = gzipSize(/^index-.*\.js$/) / 1024;
   const css = stylesGzipSize() / 1024;
   const columns = [
     'figure',
-    ...SPEEDS.map((speed) => `${speed}x`),
+    ...COLUMNS.map((column) => column.name),
     'budget',
-    ...JUDGED.map((speed) => `${speed}x verdict`),
+    ...JUDGED.map((column) => `${column.name} verdict`),
   ];
   const sameAtEverySpeed = (figure: string, value: string, budget: Row['budget'], met: string) => ({
     figure,
-    ...Object.fromEntries(SPEEDS.map((speed) => [`${speed}x`, value])),
+    ...Object.fromEntries(COLUMNS.map((column) => [column.name, value])),
     budget: budget?.text ?? '—',
-    ...Object.fromEntries(JUDGED.map((speed) => [`${speed}x verdict`, met])),
+    ...Object.fromEntries(JUDGED.map((column) => [`${column.name} verdict`, met])),
   });
   const table: Record<string, string>[] = [
     sameAtEverySpeed('start-up JS, gzip (KB)', js.toFixed(1), { limit: 20, text: '≤ 20' }, js <= 20 ? 'ok' : 'over'),
     sameAtEverySpeed('start-up CSS, in the page, gzip (KB)', css.toFixed(1), undefined, ''),
   ];
   for (const row of ROWS) {
-    const values = (speed: number) =>
-      (runs[speed] ?? []).map((figures) => figures[row.figure]).filter((v): v is number => v !== undefined);
+    const values = (column: Column) =>
+      (runs[column.name] ?? []).map((figures) => figures[row.figure]).filter((v): v is number => v !== undefined);
     const digits = row.digits ?? 0;
     table.push({
       figure: row.figure,
-      ...Object.fromEntries(SPEEDS.map((speed) => [`${speed}x`, summary(values(speed), digits)])),
+      ...Object.fromEntries(COLUMNS.map((column) => [column.name, summary(values(column), digits)])),
       budget: row.budget?.text ?? '—',
-      ...Object.fromEntries(JUDGED.map((speed) => [`${speed}x verdict`, verdict(row.budget, medianOf(values(speed)))])),
+      ...Object.fromEntries(
+        JUDGED.map((column) => [`${column.name} verdict`, verdict(row.budget, medianOf(values(column)))]),
+      ),
     });
   }
   const widths = columns.map((column) => Math.max(column.length, ...table.map((row) => (row[column] ?? '').length)));
   const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' | ');
   console.log(
     [
-      `\nBenchmark: production build, 360x740 at 2x, ${RUNS} sessions per speed, median (min–max)`,
+      `\nBenchmark: production build, 360x740 at 2x, ${RUNS} sessions per column, median (min–max)`,
       line(columns),
       widths.map((w) => '-'.repeat(w)).join('-|-'),
       ...table.map((row) => line(columns.map((column) => row[column] ?? ''))),
@@ -633,7 +668,7 @@ test('the app on a fast, a mid-range and a cheap phone', async () => {
   }
   // no figure may go unmeasured at any speed: a step that stopped measuring shows here
   const unmeasured = ROWS.filter((row) =>
-    SPEEDS.some((speed) => !(runs[speed] ?? []).some((figures) => Number.isFinite(figures[row.figure]))),
+    COLUMNS.some((column) => !(runs[column.name] ?? []).some((figures) => Number.isFinite(figures[row.figure]))),
   ).map((row) => row.figure);
   expect(unmeasured).toEqual([]);
 }, 3_600_000);

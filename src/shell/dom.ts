@@ -16,9 +16,12 @@ export function hide(el: HTMLElement): void {
   el.hidden = true;
 }
 
-/** Whether a person could see `el`: in the page, displayed and not invisible. */
+/**
+ * Whether a person could see `el`: in the page, displayed and not invisible. Web views before 121
+ * know the `visibility` check only by its first name, and ignore the one that replaced it.
+ */
 export function seen(el: HTMLElement): boolean {
-  return el.isConnected && el.checkVisibility({ visibilityProperty: true });
+  return el.isConnected && el.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true });
 }
 
 /**

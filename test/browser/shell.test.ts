@@ -316,7 +316,7 @@ describe('a screen laid out while the other leaves', () => {
   const partsSeen = (app: AppPage, screen: string) =>
     app.page.$$eval(`${screen} *`, (parts) =>
       parts
-        .filter((part) => part.checkVisibility({ visibilityProperty: true }))
+        .filter((part) => part.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true }))
         .map((part) => `${part.tagName}#${part.id}.${part.className}`),
     );
 
@@ -403,7 +403,7 @@ describe('a panel laid out before it opens', () => {
           if (had instanceof HTMLElement) had.focus();
           return {
             laidOut: box.height > 0,
-            seen: el.checkVisibility({ visibilityProperty: true }),
+            seen: el.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true }),
             touched: hit !== null && el.contains(hit),
             focused,
           };

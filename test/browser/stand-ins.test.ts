@@ -262,7 +262,8 @@ describe('full screen', () => {
     await typeNames(app, 'Budi', 'Ani');
     await app.tap('#hitung');
     await app.advance(100);
-    expect(await fullScreen(app)).toBe(true);
+    // the browser enters and leaves full screen in its own time, not the page clock's
+    await expect.poll(() => fullScreen(app)).toBe(true);
     expect(app.errors).toEqual([]);
   });
 
@@ -272,10 +273,13 @@ describe('full screen', () => {
     await app.page.click('#nama1');
     await app.page.click('#nama2');
     await app.advance(100);
+    // the browser enters and leaves full screen in its own time: a grant that came late must not stay
+    await expect.poll(() => fullScreen(app)).toBe(false);
+    await app.page.waitForTimeout(500);
     expect(await fullScreen(app)).toBe(false);
     await app.tap('#back');
     await app.advance(100);
-    expect(await fullScreen(app)).toBe(true);
+    await expect.poll(() => fullScreen(app)).toBe(true);
   });
 
   test('away from a phone-sized touch screen the support query answers no and a tap asks for nothing', async () => {
