@@ -4,13 +4,13 @@
 // our control, on a 360x640 phone at 3x: 1080x1920. The banner is the phone's own view there, so
 // nothing of an ad is drawn in the page, and nothing of a test either. Each state is checked
 // before it is taken, so a picture never shows a screen the app did not reach.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { COUNT_LONG, LAUNCH_WAIT, OVERLAY_OUT, SHUFFLE } from '../src/timing';
 import { injectedScript, type NativeCall, nativeSide, useProductionBuild } from '../test/browser/android-bridge';
+import { testChromium } from '../test/browser/chromium';
 import { animationDriver } from '../test/browser/harness';
 import {
   CHOICE_MADE,
@@ -40,8 +40,7 @@ const baseUrl = useProductionBuild();
 let browser: Browser;
 
 beforeAll(async () => {
-  const executablePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  browser = await chromium.launch({ executablePath, chromiumSandbox: process.getuid?.() !== 0 });
+  browser = await chromium.launch({ executablePath: testChromium(), chromiumSandbox: process.getuid?.() !== 0 });
   rmSync(STORE, { recursive: true, force: true });
   mkdirSync(STORE, { recursive: true });
 });
