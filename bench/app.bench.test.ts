@@ -30,8 +30,8 @@ import { audit, describeReport } from './lighthouse';
 import { longTaskAccount, mainThreadTasks, type TraceEvent } from './trace';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-/** CPU slow-downs; `BENCH_SPEEDS=6` (or `4,6`) measures only those, for a quicker look. */
-const SPEEDS = (process.env.BENCH_SPEEDS ?? '1,4,6').split(',').map(Number);
+/** CPU slow-downs; `BENCH_SPEEDS=6` (or `4,6`) measures only those, for a quicker look; `BENCH_SPEEDS=` none. */
+const SPEEDS = (process.env.BENCH_SPEEDS ?? '1,4,6').split(',').filter(Boolean).map(Number);
 /** The slow-downs measured again on the oldest web view. */
 const FLOOR_SPEEDS = (process.env.BENCH_FLOOR ?? '6').split(',').filter(Boolean).map(Number);
 /** One column of the table: a slow-down in one of the two browsers. */
@@ -595,6 +595,17 @@ function gzipSize(pattern: RegExp): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, name))).length, 0);
 }
 
+/** The start-up code, gzip: the page's own scripts and the modules it preloads, whatever the build names them. */
+function scriptsGzipSize(): number {
+  const page = readFileSync('dist/index.html', 'utf8');
+  const files = [
+    ...page.matchAll(/<script\b[^>]*\bsrc="\.\/assets\/([^"]+\.js)"/g),
+    ...page.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\.\/assets\/([^"]+\.js)"/g),
+  ].map((match) => match[1] ?? '');
+  if (files.length === 0) throw new Error('no script in dist/index.html');
+  return files.reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, name))).length, 0);
+}
+
 /** The start-up styles, gzip: those the build puts into the page, and any sheet left a file of its own. */
 function stylesGzipSize(): number {
   const page = readFileSync('dist/index.html', 'utf8');
@@ -619,7 +630,7 @@ test('the app on a fast, a mid-range and a cheap phone', async () => {
   }
   for (const column of COLUMNS) runs[column.name]?.push(await heap(column));
 
-  const js = gzipSize(/^index-.*\.js$/) / 1024;
+  const js = scriptsGzipSize() / 1024;
   const css = stylesGzipSize() / 1024;
   const columns = [
     'figure',
