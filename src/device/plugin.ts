@@ -2,49 +2,55 @@
 // Of objek it only reads IklanLoaded.
 import { ADMOB_TEST_UNITS, ADMOB_UNITS } from '../config';
 import { preloadRequests, showShows } from '../logic/interstitial';
-import { objek, services } from '../shell/context';
+import type { DeviceServices } from '../platform/services';
+import type { Objek } from '../shell/state';
 
 const units = import.meta.env.MODE === 'release' ? ADMOB_UNITS : ADMOB_TEST_UNITS;
 const admobid = { banner: units.banner, interstitial: units.interstitial };
 
-export const Plugin = {
-  admobid,
+export type Plugin = ReturnType<typeof createPlugin>;
 
-  initAdMob(): void {
-    services.ads.setBanner({ adId: admobid.banner, overlap: false, isTesting: false, autoShow: true });
-    services.ads.setInterstitial({ adId: admobid.interstitial, isTesting: false, autoShow: false });
-  },
+/** Plugin, handed the services it calls and the state record whose `IklanLoaded` it reads. */
+export function createPlugin(services: DeviceServices, objek: Pick<Objek, 'IklanLoaded'>) {
+  return {
+    admobid,
 
-  showAdMob(): void {
-    services.ads.requestBanner();
-  },
+    initAdMob(): void {
+      services.ads.setBanner({ adId: admobid.banner, overlap: false, isTesting: false, autoShow: true });
+      services.ads.setInterstitial({ adId: admobid.interstitial, isTesting: false, autoShow: false });
+    },
 
-  preloadInter(): void {
-    if (preloadRequests(objek.IklanLoaded)) services.ads.requestInterstitial();
-  },
+    showAdMob(): void {
+      services.ads.requestBanner();
+    },
 
-  showInter(): void {
-    if (showShows(objek.IklanLoaded)) services.ads.showInterstitial();
-  },
+    preloadInter(): void {
+      if (preloadRequests(objek.IklanLoaded)) services.ads.requestInterstitial();
+    },
 
-  modeImmersive(): void {
-    void services.fullScreen.isSupported().then((supported) => {
-      if (supported) services.fullScreen.immersive();
-    });
-  },
+    showInter(): void {
+      if (showShows(objek.IklanLoaded)) services.ads.showInterstitial();
+    },
 
-  modeKibot(): void {
-    void services.fullScreen.isSupported().then((supported) => {
-      if (supported) services.fullScreen.keyboardMode();
-    });
-  },
+    modeImmersive(): void {
+      void services.fullScreen.isSupported().then((supported) => {
+        if (supported) services.fullScreen.immersive();
+      });
+    },
 
-  /** The ad network's privacy choices, reopened from the home screen's privacy line. */
-  privacyOptions(): void {
-    services.ads.showPrivacyOptions();
-  },
+    modeKibot(): void {
+      void services.fullScreen.isSupported().then((supported) => {
+        if (supported) services.fullScreen.keyboardMode();
+      });
+    },
 
-  deviceFont(): void {
-    if (services.textZoom.isAvailable()) services.textZoom.disable();
-  },
-};
+    /** The ad network's privacy choices, reopened from the home screen's privacy line. */
+    privacyOptions(): void {
+      services.ads.showPrivacyOptions();
+    },
+
+    deviceFont(): void {
+      if (services.textZoom.isAvailable()) services.textZoom.disable();
+    },
+  };
+}

@@ -54,18 +54,21 @@ async function openInBrowser(browser: Browser) {
 
 test("the browser's share sheet gets the picture as a PNG file with the message, subject and link", async () => {
   const { page, errors } = await openInBrowser(browser());
-  await page.evaluate(
-    `Promise.all([import('/src/app/app.ts'), import('/src/sharing/share.ts')]).then(async ([{ App }, share]) => {
-      document.querySelector('#modal-cobalagi .duaNama').textContent = 'budi & ani';
-      document.getElementById('hasilAnalisa').textContent = '87 %';
-      App.modalIn('modal-cobalagi');
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      App.renderImg('modal-cobalagi');
-      while (!App.objek.shareOptions.files) await new Promise((resolve) => setTimeout(resolve, 20));
-      App.modalOut('modal-cobalagi');
-      share.showShareButton();
-    })`,
-  );
+  await page.evaluate(async () => {
+    const app = window.__sukmarasa;
+    if (!app) throw new Error('the page of the sources offers no app');
+    const { App, objek } = app;
+    const names = document.querySelector('#modal-cobalagi .duaNama');
+    const percentage = document.getElementById('hasilAnalisa');
+    if (names) names.textContent = 'budi & ani';
+    if (percentage) percentage.textContent = '87 %';
+    App.modalIn('modal-cobalagi');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    App.renderImg('modal-cobalagi');
+    while (!objek.shareOptions.files) await new Promise((resolve) => setTimeout(resolve, 20));
+    App.modalOut('modal-cobalagi');
+    app.showShareButton();
+  });
   await page.waitForFunction(() => document.getElementById('modal')?.hidden);
   await page.locator('#shareHasil').click();
   const seen: SeenShare[] = await page.evaluate(() =>

@@ -89,7 +89,7 @@ export interface OpenOptions extends FakeOptions {
 
 /** The page has loaded the app with the recording fake: its device-ready listener is in. */
 export async function loaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window.__sukmarasa?.recorder.listeners('ready') ?? 0) > 0);
+  await page.waitForFunction(() => (window.__sukmarasa?.recorder?.listeners('ready') ?? 0) > 0);
 }
 
 /** The one way every browser test opens the app: a fresh context, the app loaded as `options` say. */
@@ -138,7 +138,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     advance: (ms) => page.clock.runFor(ms),
     fire: (event) =>
       page.evaluate((event) => {
-        window.__sukmarasa?.recorder.fire(event);
+        window.__sukmarasa?.recorder?.fire(event);
       }, event),
     async toHome() {
       // the stand-ins' device is ready once the page has loaded
@@ -147,7 +147,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     },
     calls: (prefix = '') =>
       page.evaluate(
-        (prefix) => window.__sukmarasa?.recorder.calls.filter((call) => call.name.startsWith(prefix)) ?? [],
+        (prefix) => window.__sukmarasa?.recorder?.calls.filter((call) => call.name.startsWith(prefix)) ?? [],
         prefix,
       ),
     objek: () => page.evaluate(() => structuredClone(window.__sukmarasa?.objek)) as never,
