@@ -4,7 +4,6 @@ import { createCalculator } from '../analyses/calculator';
 import { createFortunes } from '../analyses/fortunes';
 import type { RunsNeed } from '../analyses/run';
 import { createRunScreen } from '../analyses/run-screen';
-import { OTHER_LINKS } from '../config';
 import { createPlugin } from '../device/plugin';
 import { angkaRandom, getDay, hariIni, horoskopRandom, loopAdd, SIGN_SYSTEMS, sumPoin } from '../logic/fortune-data';
 import type { Clock } from '../platform/clock';
@@ -63,11 +62,8 @@ export function createApp({ page, services, clock }: AppNeed) {
   const fortunes = createFortunes(runs);
   const back = createBack({ objek, panels, screens, links, sharing, exitApp: () => services.exitApp() });
 
-  // the launch wait's overlay holds the keyboard from the first moment
+  // the launch wait's overlay holds the keyboard from the moment the app is built
   panels.holdFocusInPanels(screens.screenControl);
-  const [otherApps, privacyPolicy] = page.other;
-  if (otherApps) otherApps.dataset.other = OTHER_LINKS.otherApps;
-  if (privacyPolicy) privacyPolicy.dataset.other = OTHER_LINKS.privacyPolicy;
 
   function Init(): void {
     initPlugin();
@@ -101,14 +97,10 @@ export function createApp({ page, services, clock }: AppNeed) {
   function wireFields(): void {
     for (const field of [page.nama1, page.nama2]) {
       field.addEventListener('focus', () => {
-        if (!objek.focus) return;
-        Plugin.modeKibot();
-        objek.focus = false;
+        if (session.typingStarts()) Plugin.modeKibot();
       });
       field.addEventListener('blur', () => {
-        if (objek.focus) return;
-        Plugin.modeImmersive();
-        objek.focus = true;
+        if (session.typingEnds()) Plugin.modeImmersive();
       });
     }
   }
@@ -142,12 +134,8 @@ export function createApp({ page, services, clock }: AppNeed) {
   }
 
   function wireDevice(): void {
-    services.ads.onInterstitialLoaded(() => {
-      objek.IklanLoaded = true;
-    });
-    services.ads.onInterstitialClosed(() => {
-      objek.IklanLoaded = false;
-    });
+    services.ads.onInterstitialLoaded(() => session.interstitialLoaded(true));
+    services.ads.onInterstitialClosed(() => session.interstitialLoaded(false));
     const adPrivacy = page.adPrivacy;
     tap(adPrivacy, Plugin.privacyOptions);
     services.ads.onPrivacyOptions(() => {

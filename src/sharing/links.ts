@@ -1,5 +1,5 @@
 // Store and web links, and the promotion strip of the maker's other apps.
-import { APP_PACKAGE, storeListing } from '../config';
+import { APP_PACKAGE, OTHER_LINKS, storeListing } from '../config';
 import type { DeviceServices } from '../platform/services';
 import type { PageElements } from '../shell/elements';
 import type { Objek } from '../shell/state';
@@ -30,6 +30,10 @@ export type Links = ReturnType<typeof createLinks>;
 
 /** The links and the strip, handed the page, the service that opens addresses and the record whose group moves on. */
 export function createLinks(page: PageElements, services: DeviceServices, objek: Pick<Objek, 'market' | 'applain'>) {
+  const [otherApps, privacyPolicy] = page.other;
+  if (otherApps) otherApps.dataset.other = OTHER_LINKS.otherApps;
+  if (privacyPolicy) privacyPolicy.dataset.other = OTHER_LINKS.privacyPolicy;
+
   /** Only well-formed secure web addresses leave the app. */
   function openOutside(address: string): void {
     if (isSecureWebAddress(address)) services.openExternal(address);

@@ -20,6 +20,12 @@ export interface Session {
   blockBack(): void;
   /** A run has passed its input check: it counts. */
   countRun(): void;
+  /** A name field took the focus: true when the typing starts with it, so the keyboard's mode is due. */
+  typingStarts(): boolean;
+  /** A name field lost the focus: true when the typing ends with it, so immersive mode is due again. */
+  typingEnds(): boolean;
+  /** The ad client's events: an interstitial has loaded (true), or is used up (false). */
+  interstitialLoaded(loaded: boolean): void;
 }
 
 export function createSession(objek: Objek = createObjek()): Session {
@@ -46,6 +52,19 @@ export function createSession(objek: Objek = createObjek()): Session {
     },
     countRun() {
       objek.actionCount += 1;
+    },
+    typingStarts() {
+      if (!objek.focus) return false;
+      objek.focus = false;
+      return true;
+    },
+    typingEnds() {
+      if (objek.focus) return false;
+      objek.focus = true;
+      return true;
+    },
+    interstitialLoaded(loaded) {
+      objek.IklanLoaded = loaded;
     },
   };
 }
