@@ -6,6 +6,7 @@ import { createCalculator } from '../src/analyses/calculator';
 import { createFortunes } from '../src/analyses/fortunes';
 import type { RunsNeed } from '../src/analyses/run';
 import { TEXTS } from '../src/config';
+import { createPlugin } from '../src/device/plugin';
 import { fortuneOf, hariIni, horoskop, letterList } from '../src/logic/fortune-data';
 import { counterText, loveResult, resultText } from '../src/logic/love';
 import { clock } from '../src/platform/clock';
@@ -13,13 +14,14 @@ import { createObjek } from '../src/shell/state';
 import { COUNT_LONG, COUNT_SHORT, RESULT_BOUNCE, RESULT_BOUNCE_DELAY, SHUFFLE } from '../src/timing';
 import { FakeElement, fakeDom, fakePage, keepLog } from './kit/fake-page';
 import { FRAME, useHandClock } from './kit/hand-clock';
+import { notingServices } from './kit/noting-services';
 
 /** The count-up ends on the first frame at or after its duration. */
 const lastFrame = (duration: number) => Math.ceil(duration / FRAME) * FRAME;
 
 const nameOf = (el: unknown) => (el instanceof FakeElement ? el.name : '?');
 
-/** The runs, handed a page and a record of what they ask of everything else. */
+/** The runs, handed a page, Plugin, and a record of what they ask of everything else. */
 function runs() {
   const hand = useHandClock();
   fakeDom(hand);
@@ -58,7 +60,8 @@ function runs() {
       if (!passed) note('check failed');
       return passed;
     },
-    plugin: { preloadInter: () => note('preloadInter'), showInter: () => note('showInter') },
+    // the ad policy as production runs it: only its calls into the ad client are written down
+    plugin: createPlugin(notingServices(note), objek),
     sharing: { showShareButton: () => note('showShare') },
     snapshot: { pictureDue: (panel) => note(`pictureDue ${panel}`), renderImg: (panel) => note(`renderImg ${panel}`) },
     clock,
@@ -88,7 +91,7 @@ describe('the love calculator', () => {
       'blockBack',
       'blockHome',
       'names love & you',
-      'preloadInter',
+      'ads.requestInterstitial',
       'count',
       'hitung hidden',
       `status ${TEXTS.calculatorStatus}`,
@@ -149,6 +152,7 @@ describe('the love calculator', () => {
     app.page.nama2.value = 'Ani';
     app.page.hitung.hidden = true;
     app.page.hasil.textContent = '76%';
+    app.objek.IklanLoaded = true;
     app.taken();
     app.cobaLagi();
     expect(app.taken(true)).toEqual([
@@ -158,7 +162,7 @@ describe('the love calculator', () => {
       'hasil text',
       'nama1 value ""',
       'nama2 value ""',
-      'showInter',
+      'ads.showInterstitial',
     ]);
     expect(app.page.hasil.textContent).toBe(TEXTS.counterReset);
   });
@@ -166,23 +170,37 @@ describe('the love calculator', () => {
 
 describe('the interstitial asked for as a run starts', () => {
   it.each([
-    { run: 'hitung', countBefore: 0, asks: true },
-    { run: 'hitung', countBefore: 1, asks: false },
-    { run: 'hitung', countBefore: 2, asks: true },
-    { run: 'hitung', countBefore: 7, asks: false },
-    { run: 'ramalNama', countBefore: 0, asks: true },
-    { run: 'ramalNama', countBefore: 1, asks: true },
-    { run: 'ramalHoroskop', countBefore: 1, asks: true },
-  ] as const)('$run finding actionCount at $countBefore asks: $asks', ({ run, countBefore, asks }) => {
+    { run: 'hitung', countBefore: 0, loaded: false, asks: true },
+    { run: 'hitung', countBefore: 1, loaded: false, asks: false },
+    { run: 'hitung', countBefore: 2, loaded: false, asks: true },
+    { run: 'hitung', countBefore: 7, loaded: false, asks: false },
+    { run: 'hitung', countBefore: 0, loaded: true, asks: false },
+    { run: 'ramalNama', countBefore: 0, loaded: false, asks: true },
+    { run: 'ramalNama', countBefore: 1, loaded: false, asks: true },
+    { run: 'ramalNama', countBefore: 1, loaded: true, asks: false },
+    { run: 'ramalHoroskop', countBefore: 1, loaded: false, asks: true },
+  ] as const)(
+    '$run finding actionCount at $countBefore, an interstitial loaded: $loaded, asks: $asks',
+    ({ run, countBefore, loaded, asks }) => {
+      const app = runs();
+      app.objek.actionCount = countBefore;
+      app.objek.IklanLoaded = loaded;
+      app.objek.segment = 'Shio';
+      app.page.horoskop1.value = 'tikus';
+      app.page.horoskop2.value = 'kerbau';
+      app.typed('Budi', 'Ani');
+      app[run]();
+      expect(app.taken().includes('ads.requestInterstitial')).toBe(asks);
+      expect(app.objek.actionCount).toBe(countBefore + 1);
+    },
+  );
+
+  it('a retry with no interstitial loaded shows none and asks for none', () => {
     const app = runs();
-    app.objek.actionCount = countBefore;
-    app.objek.segment = 'Shio';
-    app.page.horoskop1.value = 'tikus';
-    app.page.horoskop2.value = 'kerbau';
-    app.typed('Budi', 'Ani');
-    app[run]();
-    expect(app.taken().includes('preloadInter')).toBe(asks);
-    expect(app.objek.actionCount).toBe(countBefore + 1);
+    app.taken();
+    app.cobaLagi();
+    app.ramalLagi();
+    expect(app.taken().filter((call) => call.startsWith('ads.'))).toEqual([]);
   });
 });
 
@@ -198,7 +216,7 @@ describe('the fortunes', () => {
       'blockHome',
       'count',
       'names Budi & Ani',
-      'preloadInter',
+      'ads.requestInterstitial',
       'ramalNama hidden',
       `status ${TEXTS.nameStatus}`,
       'hasilRamal text',
@@ -244,7 +262,7 @@ describe('the fortunes', () => {
       'animNama +zodFont',
       'count',
       `names ${sign1?.text} & ${sign2?.text.split(' ').reverse().join(' ')}`,
-      'preloadInter',
+      'ads.requestInterstitial',
       'ramalHoroskop hidden',
       `status ${TEXTS.signStatus}Zodiak`,
       'hasilRamal text',
@@ -277,7 +295,14 @@ describe('the fortunes', () => {
     {
       after: 'a name fortune',
       signs: false,
-      steps: ['close modal-ramal', 'ramalNama shown', 'nama1 value ""', 'nama2 value ""', 'showShare', 'showInter'],
+      steps: [
+        'close modal-ramal',
+        'ramalNama shown',
+        'nama1 value ""',
+        'nama2 value ""',
+        'showShare',
+        'ads.showInterstitial',
+      ],
     },
     {
       after: 'a sign fortune',
@@ -288,7 +313,7 @@ describe('the fortunes', () => {
         'horoskop2 value ""',
         'ramalHoroskop shown',
         'showShare',
-        'showInter',
+        'ads.showInterstitial',
       ],
     },
   ])('"Ramal Lagi" after $after readies the screen it is set up for', ({ signs, steps }) => {
@@ -300,6 +325,7 @@ describe('the fortunes', () => {
     app.page.horoskop2.value = 'kerbau';
     app.page.ramalNama.hidden = true;
     app.page.ramalHoroskop.hidden = true;
+    app.objek.IklanLoaded = true;
     app.taken();
     app.ramalLagi();
     expect(app.taken()).toEqual(steps);

@@ -134,8 +134,12 @@ export function createApp({ page, services, clock }: AppNeed) {
   }
 
   function wireDevice(): void {
-    services.ads.onInterstitialLoaded(() => session.interstitialLoaded(true));
-    services.ads.onInterstitialClosed(() => session.interstitialLoaded(false));
+    services.ads.onInterstitialLoaded(() => {
+      objek.IklanLoaded = true;
+    });
+    services.ads.onInterstitialClosed(() => {
+      objek.IklanLoaded = false;
+    });
     const adPrivacy = page.adPrivacy;
     tap(adPrivacy, Plugin.privacyOptions);
     services.ads.onPrivacyOptions(() => {

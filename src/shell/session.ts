@@ -24,8 +24,6 @@ export interface Session {
   typingStarts(): boolean;
   /** A name field lost the focus: true when the typing ends with it, so immersive mode is due again. */
   typingEnds(): boolean;
-  /** The ad client's events: an interstitial has loaded (true), or is used up (false). */
-  interstitialLoaded(loaded: boolean): void;
 }
 
 export function createSession(objek: Objek = createObjek()): Session {
@@ -62,9 +60,6 @@ export function createSession(objek: Objek = createObjek()): Session {
       if (objek.focus) return false;
       objek.focus = true;
       return true;
-    },
-    interstitialLoaded(loaded) {
-      objek.IklanLoaded = loaded;
     },
   };
 }
