@@ -138,13 +138,18 @@ export class FakeElement {
     for (let el: FakeElement | null = this; el; el = el.parentElement) if (el.classList.contains(name)) return el;
     return null;
   }
-  /** Only the panels' `button` is asked for. */
+  /** A tag (`button`) or a class (`.animScale`): what the owners ask for. */
   querySelectorAll(selector: string): FakeElement[] {
-    const tag = selector.toUpperCase();
-    return this.children.flatMap((child) => [
-      ...(child.tagName === tag ? [child] : []),
-      ...child.querySelectorAll(selector),
-    ]);
+    const matches = (el: FakeElement) =>
+      selector.startsWith('.') ? el.classList.contains(selector.slice(1)) : el.tagName === selector.toUpperCase();
+    return this.children.flatMap((child) => [...(matches(child) ? [child] : []), ...child.querySelectorAll(selector)]);
+  }
+  replaceChildren(...children: FakeElement[]) {
+    for (const child of this.children.splice(0)) child.parentElement = null;
+    this.append(...children);
+  }
+  set className(names: string) {
+    for (const name of names.split(' ')) this.classList.add(name);
   }
   checkVisibility(): boolean {
     for (let el: FakeElement | null = this; el; el = el.parentElement)
@@ -181,6 +186,7 @@ const fakeDocument = {
   body: new FakeElement('BODY'),
   activeElement: null as FakeElement | null,
   addEventListener() {},
+  createElement: (tag: string) => el(tag.toUpperCase(), ''),
 };
 
 const el = (tag: string, id: string, classes: readonly string[] = [], ...children: FakeElement[]) =>
@@ -203,6 +209,8 @@ export function fakeDom(hand: HandClock): void {
   vi.stubGlobal('HTMLButtonElement', FakeButton);
   vi.stubGlobal('Element', FakeElement);
   vi.stubGlobal('Text', class FakeText {});
+  // the result picture's scale; the painter itself finds no page to draw in Node, and the app shares without a picture
+  vi.stubGlobal('window', { devicePixelRatio: 2 });
 }
 
 /** Writes down what the owners change from now on; `stop` ends it. */
