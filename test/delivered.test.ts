@@ -120,6 +120,15 @@ describe('the delivered build', () => {
     expect(css.match(/env\(/g)?.length).toBe(css.match(/var\(--safe-area-inset-\w+,env\(/g)?.length);
   });
 
+  test('every file a chunk loads ahead of a lazily loaded one is a file of the build', () => {
+    const named = files.flatMap(({ name, code }) =>
+      [...code.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap(([, list = '']) =>
+        [...list.matchAll(/"\.\/([^"]+)"/g)].map(([, file = '']) => ({ name, file })),
+      ),
+    );
+    expect(named.filter(({ file }) => !existsSync(join(OUT, 'assets', file)))).toEqual([]);
+  });
+
   test('its page holds its styles itself, and every address in them is a file of the build', () => {
     const page = readFileSync(join(OUT, 'index.html'), 'utf8');
     // the first paint waits for no style sheet
