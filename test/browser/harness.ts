@@ -173,10 +173,12 @@ async function open(browser: Browser, options: OpenOptions): Promise<OpenedApp> 
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     const text = message.text();
+    // on the test page and with the stand-ins, what is said as an error or a warning
     if (!native) {
       if (message.type() === 'error' || message.type() === 'warning') errors.push(text);
       return;
     }
+    // the delivered build says nothing on the console: on the phone, whatever else is said there counts
     // the bridge reports a call that throws on the console: the failure is the test's own
     if (text.includes(SCRIPTED)) return;
     // Chromium's note on the typeface's preload, due a few seconds of the machine's time after
