@@ -11,15 +11,8 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import { BANNER_ANSWER, SHARE_WAIT_FOR_PICTURE } from '../../src/timing';
-import {
-  type AndroidApp,
-  type Answer,
-  drawnOutside,
-  type NativeOptions,
-  openAndroidApp,
-  useProductionBuild,
-} from './android-bridge';
-import { PHONE, useBrowser } from './harness';
+import { type Answer, drawnOutside, type NativeOptions } from './android-bridge';
+import { type AndroidApp, openAndroidApp, PHONE, useBrowser } from './harness';
 import {
   type Command,
   checkPage,
@@ -35,7 +28,6 @@ import {
 } from './model-kit';
 
 const browser = useBrowser();
-const baseUrl = useProductionBuild();
 
 type PhoneApp = AndroidApp & ModelApp;
 
@@ -393,7 +385,7 @@ test(
       file: 'model-android',
       runs: 12,
       async open() {
-        const app = await openAndroidApp(browser(), baseUrl());
+        const app = await openAndroidApp(browser());
         return Object.assign(app, { check: (model: Model) => checkInvariants(app, model) });
       },
       async restart(app, start) {
