@@ -65,6 +65,7 @@ vi.mock('@capacitor-community/admob', async (actual) => ({
 }));
 
 const { capacitorServices } = await import('../src/platform/capacitor');
+const { interstitials } = await import('../src/device/interstitials');
 const { BANNER_ANSWER, CONSENT_ANSWER, RETRY_FIRST, RETRY_MOST, SHARE_GIVE_UP } = await import('../src/timing');
 
 const rootStyle = new Map<string, string>();
@@ -108,6 +109,17 @@ function adsStarted() {
   services.ads.setBanner(BANNER);
   services.ads.setInterstitial(INTERSTITIAL);
   return services;
+}
+
+/** A show the app's policy lets through whenever the adapter gets to it. */
+const letThrough = () => true;
+
+/** The app's interstitial cycle on the adapter, its events wired as the app wires them. */
+function cycleOn(services: ReturnType<typeof capacitorServices>) {
+  const cycle = interstitials({ IklanLoaded: false }, services.ads);
+  services.ads.onInterstitialLoaded(cycle.loaded);
+  services.ads.onInterstitialClosed(cycle.closed);
+  return cycle;
 }
 
 describe('ads', () => {
@@ -202,7 +214,7 @@ describe('ads', () => {
     const services = adsStarted();
     services.ads.requestBanner();
     services.ads.requestInterstitial();
-    services.ads.showInterstitial();
+    services.ads.showInterstitial(letThrough);
     await flush();
     expect(names('AdMob.initialize')).toHaveLength(1);
     expect(names('AdMob.show')).toEqual([]);
@@ -257,10 +269,9 @@ describe('ads', () => {
     let start: () => void = () => {};
     native.state.answers.set('AdMob.initialize', () => new Promise<void>((resolve) => (start = resolve)));
     const services = adsStarted();
-    services.ads.onInterstitialLoaded(() => {});
-    services.ads.onInterstitialClosed(() => {});
+    const cycle = cycleOn(services);
     native.emit('interstitialAdLoaded');
-    services.ads.showInterstitial();
+    cycle.at({ moment: 'retry' });
     await flush();
     native.emit(gone);
     start();
@@ -268,8 +279,9 @@ describe('ads', () => {
     expect(names('AdMob.showInterstitial')).toEqual([]);
 
     native.emit('interstitialAdLoaded');
-    services.ads.showInterstitial();
-    services.ads.showInterstitial();
+    // both asked before either is carried out
+    cycle.at({ moment: 'retry' });
+    cycle.at({ moment: 'share' });
     await flush();
     expect(names('AdMob.showInterstitial')).toEqual(['AdMob.showInterstitial']);
   });
@@ -446,7 +458,7 @@ describe('share', () => {
       );
       const services = adsStarted();
       services.share({ ...payload, picture });
-      services.ads.showInterstitial();
+      services.ads.showInterstitial(letThrough);
       await flush();
       expect(names('AdMob.showInterstitial')).toEqual([]);
       write();
@@ -589,10 +601,10 @@ describe('what failed comes back', () => {
       () => new Promise((resolve) => writes.push(() => resolve({ uri: 'file:///cache/late.png' }))),
     );
     const services = adsStarted();
-    services.ads.onInterstitialLoaded(() => {});
+    const cycle = cycleOn(services);
     native.emit('interstitialAdLoaded');
     services.share(payload);
-    services.ads.showInterstitial();
+    cycle.at({ moment: 'share' });
     await vi.advanceTimersByTimeAsync(SHARE_GIVE_UP - 1);
     services.share(payload);
     await settle();
@@ -607,7 +619,7 @@ describe('what failed comes back', () => {
     expect(names('Share.share'), 'the given-up share opens no sheet').toEqual([]);
     expect(names('AdMob.showInterstitial'), 'nor its interstitial').toEqual([]);
     writes[1]?.();
-    services.ads.showInterstitial();
+    cycle.at({ moment: 'share' });
     await settle();
     expect(names('Share.share')).toHaveLength(1);
     expect(names('AdMob.showInterstitial')).toHaveLength(1);
@@ -749,7 +761,7 @@ describe("the plugins' own sources", () => {
     services.ads.requestBanner();
     services.ads.requestInterstitial();
     services.share({ message: 'm', subject: 's', url: 'u', picture: sharePicture('data:image/png;base64,AA==') });
-    services.ads.showInterstitial();
+    services.ads.showInterstitial(letThrough);
     services.ads.showPrivacyOptions();
     services.fullScreen.keyboardMode();
     services.fullScreen.immersive();

@@ -17,7 +17,6 @@ export function standInAds(): StandInAds {
   const loaded: (() => void)[] = [];
   const closed: (() => void)[] = [];
   let bannerOverlaps = false;
-  let ready = false;
   let shown: HTMLElement | undefined;
   const close = () => {
     shown?.remove();
@@ -47,13 +46,12 @@ export function standInAds(): StandInAds {
     },
     requestInterstitial() {
       after(STAND_IN_AD_LOAD, () => {
-        ready = true;
         for (const listener of loaded) listener();
       });
     },
-    showInterstitial() {
-      if (!ready || shown) return;
-      ready = false;
+    showInterstitial(carryOut) {
+      // one ad on the screen at a time; whether to show one is the app's policy
+      if (shown || !carryOut(true)) return;
       const layer = document.createElement('div');
       layer.className = 'standin-interstitial';
       // a dialog of its own over the app, as the phone's interstitial is

@@ -421,21 +421,13 @@ function bannerOnDevice(consent: AdConsent): DeviceBanner {
 }
 
 /**
- * AdMob's calls, each once the consent allows them. An interstitial is shown only after a share
- * in flight has reached the share sheet, as the app asked for the two, and not at all when that
- * share was given up.
+ * AdMob's calls, each once the consent allows them. A show is carried out only after a share in
+ * flight has reached the share sheet, as the app asked for the two, and the app's policy then
+ * says whether it still stands.
  */
 function admobClient(consent: AdConsent, banner: DeviceBanner, shareHandedOver: () => Promise<boolean>): AdClient {
   let bannerSettings: BannerSettings | undefined;
   let interstitial: InterstitialSettings | undefined;
-
-  /** The loaded interstitial has gone: asked to show, dismissed, or failed to show. */
-  let interstitialGone = false;
-  const interstitialClosed = (listener: () => void) => () => {
-    interstitialGone = true;
-    listener();
-  };
-
   return {
     setBanner(settings) {
       bannerSettings = settings;
@@ -453,29 +445,20 @@ function admobClient(consent: AdConsent, banner: DeviceBanner, shareHandedOver: 
         AdMob.prepareInterstitial({ adId: settings.adId, isTesting: settings.isTesting, immersiveMode: true }),
       );
     },
-    showInterstitial() {
+    showInterstitial(carryOut) {
+      // the ad may have gone while the SDK's start or the share was awaited, or been shown by an
+      // earlier call that waited too: the policy asked now knows
       consent.whenStarted(() =>
-        shareHandedOver().then((handed) => {
-          // the ad may have gone while the SDK's start or the share was awaited, or been shown
-          // by an earlier call that waited too
-          if (!handed || interstitialGone) return undefined;
-          interstitialGone = true;
-          return AdMob.showInterstitial();
-        }),
+        shareHandedOver().then((handed) => (carryOut(handed) ? AdMob.showInterstitial() : undefined)),
       );
     },
     onInterstitialLoaded(listener) {
-      quietly(() =>
-        AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => {
-          interstitialGone = false;
-          listener();
-        }),
-      );
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => listener()));
     },
     onInterstitialClosed(listener) {
-      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, interstitialClosed(listener)));
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => listener()));
       // an ad that failed to show is used up as well: else no interstitial is ever asked for again
-      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, interstitialClosed(listener)));
+      quietly(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => listener()));
     },
     onPrivacyOptions: consent.onPrivacyOptions,
     showPrivacyOptions() {

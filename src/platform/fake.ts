@@ -115,7 +115,12 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
       setInterstitial: call('ads.setInterstitial'),
       requestBanner: call('ads.requestBanner'),
       requestInterstitial: call('ads.requestInterstitial'),
-      showInterstitial: call('ads.showInterstitial'),
+      showInterstitial(carryOut) {
+        const answer = call('ads.showInterstitial')();
+        // shown at once, as the policy asked now says
+        carryOut(true);
+        return answer;
+      },
       onInterstitialLoaded: listen('interstitialLoaded', 'ads.onInterstitialLoaded'),
       onInterstitialClosed: listen('interstitialClosed', 'ads.onInterstitialClosed'),
       onPrivacyOptions: listen('privacyOptions', 'ads.onPrivacyOptions'),
