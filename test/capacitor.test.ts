@@ -6,62 +6,25 @@ import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => {
-  type Listener = (info?: unknown) => void;
-  const state = {
-    log: [] as { call: string; args: unknown[] }[],
-    listeners: new Map<string, Listener[]>(),
-    /** What a call answers, by name: a value, or a function of its arguments. */
-    answers: new Map<string, (...args: unknown[]) => unknown>(),
-    available: new Set(['Immersive', 'TextZoom']),
-  };
-  const call =
-    (name: string) =>
-    (...args: unknown[]) => {
-      state.log.push({ call: name, args });
-      const answer = state.answers.get(name);
-      return answer ? answer(...args) : Promise.resolve(undefined);
-    };
-  const listenable = (plugin: string) => (event: string, listener: Listener) => {
-    state.log.push({ call: `${plugin}.addListener`, args: [event] });
-    state.listeners.set(event, [...(state.listeners.get(event) ?? []), listener]);
-    return Promise.resolve({ remove: () => Promise.resolve() });
-  };
-  const emit = (event: string, info?: unknown) => {
-    for (const listener of state.listeners.get(event) ?? []) listener(info);
-  };
-  /** A plugin whose every method is recorded and answered from `state.answers`. */
-  const recordingPlugin = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_, method) =>
-          method === 'then'
-            ? undefined
-            : method === 'addListener'
-              ? listenable(name)
-              : call(`${name}.${String(method)}`),
-      },
-    );
-  return { state, call, listenable, emit, recordingPlugin };
-});
+import { expectSession, type SessionDevice, type SessionStep } from './ad-session';
+import { calls, consentInfo, emit, names, resetPlugins, state } from './native-plugins';
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isPluginAvailable: (name: string) => native.state.available.has(name) },
-  registerPlugin: (name: string) => native.recordingPlugin(name),
+const { plugin } = vi.hoisted(() => ({
+  plugin: (name: string) => import('./native-plugins').then(({ mockedPlugin }) => mockedPlugin(name)),
 }));
-vi.mock('@capacitor/app', () => ({ App: native.recordingPlugin('App') }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: native.recordingPlugin('AppLauncher') }));
+vi.mock('@capacitor/core', () => import('./native-plugins').then(({ core }) => core));
+vi.mock('@capacitor/app', async () => ({ App: await plugin('App') }));
+vi.mock('@capacitor/app-launcher', async () => ({ AppLauncher: await plugin('AppLauncher') }));
 // the plugins' own enums, so their values are the ones the contract below checks
 vi.mock('@capacitor/filesystem', async (actual) => ({
   ...(await actual<typeof import('@capacitor/filesystem')>()),
-  Filesystem: native.recordingPlugin('Filesystem'),
+  Filesystem: await plugin('Filesystem'),
 }));
-vi.mock('@capacitor/share', () => ({ Share: native.recordingPlugin('Share') }));
-vi.mock('@capacitor/text-zoom', () => ({ TextZoom: native.recordingPlugin('TextZoom') }));
+vi.mock('@capacitor/share', async () => ({ Share: await plugin('Share') }));
+vi.mock('@capacitor/text-zoom', async () => ({ TextZoom: await plugin('TextZoom') }));
 vi.mock('@capacitor-community/admob', async (actual) => ({
   ...(await actual<typeof import('@capacitor-community/admob')>()),
-  AdMob: native.recordingPlugin('AdMob'),
+  AdMob: await plugin('AdMob'),
 }));
 
 const { capacitorServices } = await import('../src/platform/capacitor');
@@ -70,25 +33,12 @@ const { BANNER_ANSWER, CONSENT_ANSWER, RETRY_FIRST, RETRY_MOST, SHARE_GIVE_UP } 
 
 const rootStyle = new Map<string, string>();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const calls = (prefix = '') => native.state.log.filter((entry) => entry.call.startsWith(prefix));
-const names = (prefix = '') => calls(prefix).map((entry) => entry.call);
-const consentInfo = (overrides: Record<string, unknown> = {}) => ({
-  status: 'NOT_REQUIRED',
-  isConsentFormAvailable: false,
-  canRequestAds: true,
-  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-  ...overrides,
-});
 
 const BANNER = { adId: 'banner-unit', overlap: false, isTesting: false, autoShow: true };
 const INTERSTITIAL = { adId: 'interstitial-unit', isTesting: false, autoShow: false };
 
 beforeEach(() => {
-  native.state.log.length = 0;
-  native.state.listeners.clear();
-  native.state.answers.clear();
-  native.state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve(consentInfo()));
-  native.state.answers.set('Filesystem.writeFile', () => Promise.resolve({ uri: 'file:///cache/sukmarasa.png' }));
+  resetPlugins();
   rootStyle.clear();
   vi.stubGlobal('document', {
     documentElement: {
@@ -125,14 +75,14 @@ function cycleOn(services: ReturnType<typeof capacitorServices>) {
 describe('ads', () => {
   it('ask for consent first, show its form where required, and only then start the SDK and ask for ads', async () => {
     let informed: (value?: unknown) => void = () => {};
-    native.state.answers.set(
+    state.answers.set(
       'AdMob.requestConsentInfo',
       () =>
         new Promise((resolve) => {
           informed = () => resolve(consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true }));
         }),
     );
-    native.state.answers.set('AdMob.showConsentForm', () =>
+    state.answers.set('AdMob.showConsentForm', () =>
       Promise.resolve(consentInfo({ status: 'OBTAINED', isConsentFormAvailable: true })),
     );
     const services = adsStarted();
@@ -196,8 +146,8 @@ describe('ads', () => {
       },
     ],
   ])('%s', async (_, { info, form, formAnswer, ads }) => {
-    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve().then(info));
-    native.state.answers.set(
+    state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve().then(info));
+    state.answers.set(
       'AdMob.showConsentForm',
       formAnswer ?? (() => Promise.resolve(consentInfo({ canRequestAds: false }))),
     );
@@ -210,7 +160,7 @@ describe('ads', () => {
   });
 
   it('start once for every ad call, and ask for no ad when the SDK does not start', async () => {
-    native.state.answers.set('AdMob.initialize', () => Promise.reject(new Error('no SDK')));
+    state.answers.set('AdMob.initialize', () => Promise.reject(new Error('no SDK')));
     const services = adsStarted();
     services.ads.requestBanner();
     services.ads.requestInterstitial();
@@ -226,13 +176,13 @@ describe('ads', () => {
     services.ads.requestBanner();
     await flush();
     expect(names('AdMob.')[0]).toBe('AdMob.addListener');
-    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    emit('bannerAdSizeChanged', { width: 360, height: 56 });
     expect(rootStyle.get('--banner-space')).toBe('56px');
-    native.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    emit('bannerAdSizeChanged', { width: 0, height: 0 });
     expect(rootStyle.has('--banner-space')).toBe(false);
     for (const malformed of [undefined, {}, { height: '56' }, { height: Number.NaN }, { height: -1 }]) {
-      native.emit('bannerAdSizeChanged', { height: 56 });
-      native.emit('bannerAdSizeChanged', malformed);
+      emit('bannerAdSizeChanged', { height: 56 });
+      emit('bannerAdSizeChanged', malformed);
       expect(rootStyle.has('--banner-space')).toBe(false);
     }
   });
@@ -242,7 +192,7 @@ describe('ads', () => {
     services.ads.setBanner({ ...BANNER, overlap: true });
     services.ads.requestBanner();
     await flush();
-    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    emit('bannerAdSizeChanged', { width: 360, height: 56 });
     expect(rootStyle.size).toBe(0);
   });
 
@@ -257,7 +207,7 @@ describe('ads', () => {
       'interstitialAdLoaded',
       'interstitialAdFailedToShow',
     ]) {
-      native.emit(event);
+      emit(event);
     }
     expect(seen).toEqual(['loaded', 'closed', 'loaded', 'closed']);
   });
@@ -267,18 +217,18 @@ describe('ads', () => {
     ['failed to show', 'interstitialAdFailedToShow'],
   ])('show no interstitial that %s while the ads SDK was starting, nor one twice', async (_, gone) => {
     let start: () => void = () => {};
-    native.state.answers.set('AdMob.initialize', () => new Promise<void>((resolve) => (start = resolve)));
+    state.answers.set('AdMob.initialize', () => new Promise<void>((resolve) => (start = resolve)));
     const services = adsStarted();
     const cycle = cycleOn(services);
-    native.emit('interstitialAdLoaded');
+    emit('interstitialAdLoaded');
     cycle.at({ moment: 'retry' });
     await flush();
-    native.emit(gone);
+    emit(gone);
     start();
     await flush();
     expect(names('AdMob.showInterstitial')).toEqual([]);
 
-    native.emit('interstitialAdLoaded');
+    emit('interstitialAdLoaded');
     // both asked before either is carried out
     cycle.at({ moment: 'retry' });
     cycle.at({ moment: 'share' });
@@ -287,7 +237,7 @@ describe('ads', () => {
   });
 
   it('offer the privacy choices when the consent asks for them, also to a late listener', async () => {
-    native.state.answers.set('AdMob.requestConsentInfo', () =>
+    state.answers.set('AdMob.requestConsentInfo', () =>
       Promise.resolve(consentInfo({ privacyOptionsRequirementStatus: 'REQUIRED' })),
     );
     const services = adsStarted();
@@ -310,11 +260,11 @@ describe('ads', () => {
     expect(offered).toBe(0);
   });
   it('keep the band of a banner that failed to step aside', async () => {
-    native.state.answers.set('AdMob.hideBanner', () => Promise.reject(new Error('not hidden')));
+    state.answers.set('AdMob.hideBanner', () => Promise.reject(new Error('not hidden')));
     const services = adsStarted();
     services.ads.requestBanner();
     await flush();
-    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    emit('bannerAdSizeChanged', { width: 360, height: 56 });
     services.fullScreen.keyboardMode();
     await flush();
     expect(names('AdMob.hideBanner')).toHaveLength(1);
@@ -327,13 +277,13 @@ describe('ads', () => {
     services.fullScreen.immersive();
     services.ads.requestBanner();
     await flush();
-    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    emit('bannerAdSizeChanged', { width: 360, height: 56 });
     services.fullScreen.keyboardMode();
     services.fullScreen.keyboardMode();
     await flush();
     expect(rootStyle.has('--banner-space')).toBe(false);
     // the plugin reports the hidden banner's size when it loads late: the band stays away
-    native.emit('bannerAdSizeChanged', { width: 360, height: 50 });
+    emit('bannerAdSizeChanged', { width: 360, height: 50 });
     expect(rootStyle.has('--banner-space')).toBe(false);
     services.fullScreen.immersive();
     services.fullScreen.immersive();
@@ -402,7 +352,7 @@ describe('share', () => {
 
   it('ignore a second share while the sheet is up, and share again once it was cancelled', async () => {
     let cancel: (error: Error) => void = () => {};
-    native.state.answers.set('Share.share', () => new Promise((_, reject) => (cancel = reject)));
+    state.answers.set('Share.share', () => new Promise((_, reject) => (cancel = reject)));
     const services = capacitorServices();
     services.share({ ...payload, picture });
     await flush();
@@ -417,12 +367,12 @@ describe('share', () => {
   });
   it('once the app is back from a sheet that never answered, share again; a late answer of that sheet frees nothing of the next', async () => {
     const answers: (() => void)[] = [];
-    native.state.answers.set('Share.share', () => new Promise<void>((resolve) => answers.push(resolve)));
+    state.answers.set('Share.share', () => new Promise<void>((resolve) => answers.push(resolve)));
     const services = capacitorServices();
     services.onResume(() => {});
     services.share(payload);
     await flush();
-    native.emit('resume');
+    emit('resume');
     services.share(payload);
     await flush();
     expect(names('Share.')).toEqual(['Share.share', 'Share.share']);
@@ -434,12 +384,12 @@ describe('share', () => {
   });
 
   it('a resume while the picture is still being written is no end of that share', async () => {
-    native.state.answers.set('Filesystem.writeFile', () => new Promise(() => {}));
+    state.answers.set('Filesystem.writeFile', () => new Promise(() => {}));
     const services = capacitorServices();
     services.onResume(() => {});
     services.share({ ...payload, picture });
     await flush();
-    native.emit('resume');
+    emit('resume');
     services.share({ ...payload, picture });
     await flush();
     expect(names()).toEqual(['App.addListener', 'Filesystem.rmdir', 'Filesystem.writeFile']);
@@ -452,10 +402,7 @@ describe('share', () => {
     'show an interstitial only once the share sheet has the share, when the picture %s',
     async (_, written, shared) => {
       let write: () => void = () => {};
-      native.state.answers.set(
-        'Filesystem.writeFile',
-        () => new Promise((resolve) => (write = () => resolve(written()))),
-      );
+      state.answers.set('Filesystem.writeFile', () => new Promise((resolve) => (write = () => resolve(written()))));
       const services = adsStarted();
       services.share({ ...payload, picture });
       services.ads.showInterstitial(letThrough);
@@ -479,7 +426,7 @@ describe('what failed comes back', () => {
   });
   const settle = () => vi.advanceTimersByTimeAsync(0);
   const resumed = () => {
-    native.emit('resume');
+    emit('resume');
     return settle();
   };
   const picture = sharePicture('data:image/png;base64,iVBORw0KGgo=');
@@ -493,20 +440,20 @@ describe('what failed comes back', () => {
     const asked = () => names('AdMob.showBanner').length;
     expect(asked()).toBe(1);
 
-    native.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
-    native.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
     await vi.advanceTimersByTimeAsync(RETRY_FIRST - 1);
     expect(asked(), 'no tight loop').toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(asked()).toBe(2);
 
-    native.emit('bannerAdFailedToLoad', {});
+    emit('bannerAdFailedToLoad', {});
     await vi.advanceTimersByTimeAsync(2 * RETRY_FIRST - 1);
     expect(asked(), 'the second wait is twice the first').toBe(2);
     await resumed();
     expect(asked(), 'back in the app, at once').toBe(3);
 
-    native.emit('bannerAdFailedToLoad', {});
+    emit('bannerAdFailedToLoad', {});
     services.fullScreen.keyboardMode();
     await vi.advanceTimersByTimeAsync(RETRY_MOST);
     await resumed();
@@ -515,8 +462,8 @@ describe('what failed comes back', () => {
     await settle();
     expect(asked()).toBe(4);
 
-    native.emit('bannerAdSizeChanged', { width: 360, height: 50 });
-    native.emit('bannerAdLoaded');
+    emit('bannerAdSizeChanged', { width: 360, height: 50 });
+    emit('bannerAdLoaded');
     await resumed();
     await vi.advanceTimersByTimeAsync(RETRY_MOST);
     expect(asked(), 'a banner that came is not asked for again').toBe(4);
@@ -528,7 +475,7 @@ describe('what failed comes back', () => {
     ['a banner call that fails', () => Promise.reject(new Error('no activity')), RETRY_FIRST],
     ['a banner that is never answered', () => Promise.resolve(), BANNER_ANSWER + RETRY_FIRST],
   ])('ask again after %s', async (_, answer, wait) => {
-    native.state.answers.set('AdMob.showBanner', answer);
+    state.answers.set('AdMob.showBanner', answer);
     const services = adsStarted();
     services.ads.requestBanner();
     await vi.advanceTimersByTimeAsync(wait - 1);
@@ -538,7 +485,7 @@ describe('what failed comes back', () => {
   });
 
   it('let the ads in after a consent check that failed, once the consent service answers', async () => {
-    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.reject(new Error('offline')));
+    state.answers.set('AdMob.requestConsentInfo', () => Promise.reject(new Error('offline')));
     const services = adsStarted();
     services.onResume(() => {});
     services.ads.requestBanner();
@@ -548,7 +495,7 @@ describe('what failed comes back', () => {
     await vi.advanceTimersByTimeAsync(RETRY_FIRST);
     expect(names('AdMob.requestConsentInfo'), 'asked again after a while').toHaveLength(2);
 
-    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve(consentInfo()));
+    state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve(consentInfo()));
     await resumed();
     expect(names('AdMob.requestConsentInfo'), 'and on a return to the app').toHaveLength(3);
     expect(names('AdMob.initialize')).toHaveLength(1);
@@ -564,14 +511,14 @@ describe('what failed comes back', () => {
     ['the consent check', 'AdMob.requestConsentInfo'],
     ["the ads SDK's start", 'AdMob.initialize'],
   ])('take %s that never answers as failed, and make it again', async (_, lost) => {
-    const answer = native.state.answers.get(lost);
-    native.state.answers.set(lost, () => new Promise(() => {}));
+    const answer = state.answers.get(lost);
+    state.answers.set(lost, () => new Promise(() => {}));
     const services = adsStarted();
     services.ads.requestBanner();
     await vi.advanceTimersByTimeAsync(CONSENT_ANSWER + RETRY_FIRST - 1);
     expect(names(lost)).toHaveLength(1);
-    if (answer) native.state.answers.set(lost, answer);
-    else native.state.answers.delete(lost);
+    if (answer) state.answers.set(lost, answer);
+    else state.answers.delete(lost);
     await vi.advanceTimersByTimeAsync(1);
     expect(names(lost)).toHaveLength(2);
     expect(names('AdMob.showBanner')).toHaveLength(1);
@@ -583,7 +530,7 @@ describe('what failed comes back', () => {
   ])(
     'offline at launch, with an earlier consent that lets ads in: %s, start the ads at once',
     async (stored, started) => {
-      native.state.answers.set('AdMob.requestConsentInfo', () =>
+      state.answers.set('AdMob.requestConsentInfo', () =>
         Promise.reject(Object.assign(new Error('offline'), { data: { canRequestAds: stored } })),
       );
       const services = adsStarted();
@@ -596,13 +543,13 @@ describe('what failed comes back', () => {
 
   it('give up a share whose picture write never answers: the next share writes and shares again, and the late answer opens nothing', async () => {
     const writes: (() => void)[] = [];
-    native.state.answers.set(
+    state.answers.set(
       'Filesystem.writeFile',
       () => new Promise((resolve) => writes.push(() => resolve({ uri: 'file:///cache/late.png' }))),
     );
     const services = adsStarted();
     const cycle = cycleOn(services);
-    native.emit('interstitialAdLoaded');
+    emit('interstitialAdLoaded');
     services.share(payload);
     cycle.at({ moment: 'share' });
     await vi.advanceTimersByTimeAsync(SHARE_GIVE_UP - 1);
@@ -626,7 +573,7 @@ describe('what failed comes back', () => {
   });
 
   it('free the share sheet that never answered, with no return to the app heard, once the share is given up', async () => {
-    native.state.answers.set('Share.share', () => new Promise(() => {}));
+    state.answers.set('Share.share', () => new Promise(() => {}));
     const services = capacitorServices();
     services.share(payload);
     await vi.advanceTimersByTimeAsync(SHARE_GIVE_UP - 1);
@@ -640,14 +587,124 @@ describe('what failed comes back', () => {
   });
 });
 
+describe('the interstitials of a session on the phone', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  /** How long the phone takes to fill an interstitial asked for, and to write a picture. */
+  const FILL = 1000;
+  const WRITE = 3000;
+  const picture = sharePicture('data:image/png;base64,iVBORw0KGgo=');
+
+  /** The Android services on a phone whose ad fills, whose picture write takes `write` ms, and whose back key dismisses a shown ad. */
+  const phone = (write: number | 'never') => (): SessionDevice => {
+    const start = Date.now();
+    const seen: [number, string][] = [];
+    const note = (what: string) => seen.push([Date.now() - start, what]);
+    let adUp = false;
+    state.answers.set('AdMob.prepareInterstitial', () => {
+      note('asked');
+      setTimeout(() => {
+        note('loaded');
+        emit('interstitialAdLoaded');
+      }, FILL);
+      return Promise.resolve();
+    });
+    state.answers.set('AdMob.showInterstitial', () => {
+      note('shown');
+      adUp = true;
+      return Promise.resolve();
+    });
+    state.answers.set('Filesystem.writeFile', () =>
+      write === 'never'
+        ? new Promise(() => {})
+        : new Promise((resolve) => setTimeout(() => resolve({ uri: 'file:///cache/sukmarasa.png' }), write)),
+    );
+    state.answers.set('Share.share', () => {
+      note('on the sheet');
+      return Promise.resolve();
+    });
+    const services = adsStarted();
+    const cycle = cycleOn(services);
+    return {
+      cycle,
+      share: () => services.share({ message: 'Pesan', subject: 'Sukmarasa', url: 'https://example.test/app', picture }),
+      back() {
+        if (!adUp) return note("the app's back");
+        adUp = false;
+        note('closed');
+        emit('interstitialAdDismissed');
+      },
+      wait: (ms) => vi.advanceTimersByTimeAsync(ms).then(() => {}),
+      seen: () => seen,
+    };
+  };
+
+  it.each<[string, number | 'never', SessionStep[], [number, string][]]>([
+    [
+      'the interstitial of a share shows once the sheet has the share, however long its picture takes',
+      WRITE,
+      ['calculator', 6000, 'share', WRITE],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [6000 + WRITE, 'on the sheet'],
+        [6000 + WRITE, 'shown'],
+      ],
+    ],
+    [
+      'a share whose picture is never written is given up after 10 s with its interstitial, and with a retry’s that waited on it; the next retry shows it',
+      'never',
+      ['name', 6000, 'share', 2000, 'retry', SHARE_GIVE_UP, 'retry'],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [8000 + SHARE_GIVE_UP, 'shown'],
+      ],
+    ],
+    [
+      'shown once: not again at the share that follows; the back key dismisses it, and the next run asks for a fresh one',
+      WRITE,
+      ['name', 11000, 'retry', 'share', WRITE, 'back', 'name', 11000, 'retry', 'back', 'back'],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [11000, 'shown'],
+        [11000 + WRITE, 'on the sheet'],
+        [11000 + WRITE, 'closed'],
+        [11000 + WRITE, 'asked'],
+        [12000 + WRITE, 'loaded'],
+        [22000 + WRITE, 'shown'],
+        [22000 + WRITE, 'closed'],
+        [22000 + WRITE, "the app's back"],
+      ],
+    ],
+    [
+      'calculations only: every other one asks, and a retry before its ad has filled shows nothing',
+      WRITE,
+      ['calculator', FILL - 1, 'retry', 'calculator', 1, 'calculator', 6000, 'retry'],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [FILL + 6000, 'shown'],
+      ],
+    ],
+  ])('%s', async (_session, write, steps, seen) => {
+    await expectSession(phone(write), steps, seen);
+  });
+});
+
 describe('the device', () => {
   it('catch the back key and resume, end the app, open addresses outside, and fix the text size', async () => {
     const services = capacitorServices();
     const seen: string[] = [];
     services.onBackKey(() => seen.push('back'));
     services.onResume(() => seen.push('resume'));
-    native.emit('backButton', { canGoBack: false });
-    native.emit('resume');
+    emit('backButton', { canGoBack: false });
+    emit('resume');
     services.exitApp();
     services.openExternal('https://play.google.com/store/apps/details?id=x');
     services.textZoom.disable();
@@ -666,10 +723,10 @@ describe('the device', () => {
     [true, true],
     [false, false],
   ])('with the immersive plugin present: %s, full screen is supported: %s', async (present, supported) => {
-    if (!present) native.state.available.delete('Immersive');
+    if (!present) state.available.delete('Immersive');
     const services = capacitorServices();
     expect(await services.fullScreen.isSupported()).toBe(supported);
-    native.state.available.add('Immersive');
+    state.available.add('Immersive');
   });
 
   it('enter immersive mode, and leave it for typing', () => {
@@ -691,9 +748,9 @@ describe('the device', () => {
       'AdMob.showBanner',
       'AdMob.showPrivacyOptionsForm',
     ]) {
-      native.state.answers.set(name, () => Promise.reject(new Error(`${name} failed`)));
+      state.answers.set(name, () => Promise.reject(new Error(`${name} failed`)));
     }
-    native.state.answers.set('AdMob.requestConsentInfo', () => {
+    state.answers.set('AdMob.requestConsentInfo', () => {
       throw new Error('not implemented');
     });
     const services = adsStarted();
@@ -745,10 +802,10 @@ describe("the plugins' own sources", () => {
   /** Every call the Android services make, with every option, in one session that takes every path. */
   async function everyCall() {
     const privacy = { privacyOptionsRequirementStatus: PrivacyOptionsRequirementStatus.REQUIRED };
-    native.state.answers.set('AdMob.requestConsentInfo', () =>
+    state.answers.set('AdMob.requestConsentInfo', () =>
       Promise.resolve(consentInfo({ status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true, ...privacy })),
     );
-    native.state.answers.set('AdMob.showConsentForm', () =>
+    state.answers.set('AdMob.showConsentForm', () =>
       Promise.resolve(consentInfo({ status: AdmobConsentStatus.OBTAINED, ...privacy })),
     );
     const services = adsStarted();
@@ -769,7 +826,7 @@ describe("the plugins' own sources", () => {
     services.openExternal('https://example.test/');
     services.exitApp();
     await flush();
-    return { log: [...native.state.log], privacyOffered };
+    return { log: [...state.log], privacyOffered };
   }
 
   it('know every method, option and event the app uses, and send the events the app listens for', async () => {

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { interstitials } from '../src/device/interstitials';
 import { type AdCall, type AdFlags, type AdMoment, adCallAt, type RunKind } from '../src/logic/interstitial';
+import { STAND_IN_AD_LOAD, standInInterstitial } from '../src/platform/browser-ads';
 import type { AdClient } from '../src/platform/services';
+import { expectSession, type SessionDevice, type SessionStep } from './ad-session';
 
 describe('the interstitial at one moment', () => {
   const run = (run: RunKind, countBefore: number): AdMoment => ({ moment: 'run', run, countBefore });
@@ -61,7 +63,7 @@ function play(events: readonly Event[]): { event: Event; call: AdCall; actionCou
     },
   };
   const flags = { IklanLoaded: false };
-  const cycle = interstitials(flags, ads as AdClient);
+  const cycle = interstitials(flags, ads);
   return events.map((event) => {
     call = 'nothing';
     if (event === 'loaded') cycle.loaded();
@@ -133,5 +135,115 @@ describe('the interstitials of a session', () => {
     ],
   ])('%s', (_case, events, calls) => {
     expect(play(events).map((step) => step.call)).toEqual(calls);
+  });
+});
+
+/** The browser's stand-in ad client, its drawing noted, with the back key as the browser gives it. */
+function standIn(): SessionDevice {
+  const start = Date.now();
+  const seen: [number, string][] = [];
+  const note = (what: string) => seen.push([Date.now() - start, what]);
+  const ads = standInInterstitial(() => {
+    note('shown');
+    return { remove: () => note('closed') };
+  });
+  const cycle = interstitials(
+    { IklanLoaded: false },
+    {
+      requestInterstitial() {
+        note('asked');
+        ads.requestInterstitial();
+      },
+      showInterstitial: ads.showInterstitial,
+    },
+  );
+  ads.onInterstitialLoaded(() => {
+    note('loaded');
+    cycle.loaded();
+  });
+  ads.onInterstitialClosed(cycle.closed);
+  return {
+    cycle,
+    share() {},
+    back() {
+      // a shown interstitial takes the back key to close itself
+      if (!ads.closeShown()) note("the app's back");
+    },
+    wait: (ms) => vi.advanceTimersByTimeAsync(ms).then(() => {}),
+    seen: () => seen,
+  };
+}
+
+describe('the interstitials of a session in the browser', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const LOAD = STAND_IN_AD_LOAD;
+
+  it.each<[string, SessionStep[], [number, string][]]>([
+    [
+      'the first calculation asks, and its retry shows the ad once, not at the share that follows; the back key closes it',
+      ['calculator', 6000, 'retry', 'share', 'back', 'calculator', 6000, 'retry', 'calculator', 6000, 'share'],
+      [
+        [0, 'asked'],
+        [LOAD, 'loaded'],
+        [6000, 'shown'],
+        [6000, 'closed'],
+        // the second calculation asks nothing, so its retry shows nothing; the third asks again
+        [12000, 'asked'],
+        [12000 + LOAD, 'loaded'],
+        [18000, 'shown'],
+      ],
+    ],
+    [
+      'a retry before the ad has loaded shows nothing, and the next run asks again',
+      ['name', LOAD - 100, 'retry', 50, 'sign', 500, 'retry'],
+      [
+        [0, 'asked'],
+        [LOAD - 50, 'asked'],
+        [LOAD, 'loaded'],
+        [2 * LOAD - 50, 'loaded'],
+        [LOAD + 450, 'shown'],
+      ],
+    ],
+    [
+      'a fortune between calculations moves the calculator’s parity on; a name missing counts nothing',
+      [
+        ...['calculator', 6000, 'retry', 'back'],
+        ...['name', 11000, 'retry', 'back'],
+        ...['calculator, a name missing', 'calculator', 6000, 'retry', 'back', 'calculator', 6000, 'retry'],
+      ] as SessionStep[],
+      [
+        [0, 'asked'],
+        [LOAD, 'loaded'],
+        [6000, 'shown'],
+        [6000, 'closed'],
+        [6000, 'asked'],
+        [6000 + LOAD, 'loaded'],
+        [17000, 'shown'],
+        [17000, 'closed'],
+        [17000, 'asked'],
+        [17000 + LOAD, 'loaded'],
+        [23000, 'shown'],
+        [23000, 'closed'],
+      ],
+    ],
+    [
+      'the back key with no ad shown is the app’s',
+      ['back', 'name', 6000, 'retry', 'back', 'back'],
+      [
+        [0, "the app's back"],
+        [0, 'asked'],
+        [LOAD, 'loaded'],
+        [6000, 'shown'],
+        [6000, 'closed'],
+        [6000, "the app's back"],
+      ],
+    ],
+  ])('%s', async (_session, steps, seen) => {
+    await expectSession(standIn, steps, seen);
   });
 });

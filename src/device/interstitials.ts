@@ -12,7 +12,10 @@ export interface Interstitials {
 }
 
 /** `flags` holds `IklanLoaded` (objek); whether that interstitial was shown is the cycle's own. */
-export function interstitials(flags: { IklanLoaded: boolean }, ads: AdClient): Interstitials {
+export function interstitials(
+  flags: { IklanLoaded: boolean },
+  ads: Pick<AdClient, 'requestInterstitial' | 'showInterstitial'>,
+): Interstitials {
   let shown = false;
   const current = (): AdFlags => ({ loaded: flags.IklanLoaded, shown });
   const move = (event: AdEvent) => {
