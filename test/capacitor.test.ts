@@ -555,9 +555,10 @@ describe('the interstitials of a session on the phone', () => {
 
   /**
    * The Android services on a phone whose interstitials fill `FILL` ms after they are asked for,
-   * whose picture write takes `write` ms, and whose back key dismisses a shown ad.
+   * whose picture write takes `write` ms, whose ads show or fail to show, and whose back key
+   * dismisses a shown ad.
    */
-  const onPhone = (write: number | 'never') => (): SessionDevice => {
+  const onPhone = (write: number | 'never', showing: 'shows' | 'fails to show') => (): SessionDevice => {
     const native = phoneWith(
       write === 'never'
         ? {
@@ -577,6 +578,11 @@ describe('the interstitials of a session on the phone', () => {
       }
       if (call === 'Filesystem.writeFile' && write !== 'never') setTimeout(() => release(call), write);
       if (call === 'AdMob.showInterstitial') note('shown');
+      if (call === 'AdMob.showInterstitial' && showing === 'fails to show')
+        setTimeout(() => {
+          note('failed to show');
+          void emit('interstitialAdFailedToShow', { code: 0, message: 'not shown' });
+        });
       if (call === 'Share.share') note('on the sheet');
     });
     const services = adsStarted();
@@ -598,7 +604,7 @@ describe('the interstitials of a session on the phone', () => {
     };
   };
 
-  it.each<[string, number | 'never', SessionStep[], [number, string][]]>([
+  it.each<[string, number | 'never', SessionStep[], [number, string][], ('shows' | 'fails to show')?]>([
     [
       'the interstitial of a share shows once the sheet has the share, however long its picture takes',
       WRITE,
@@ -647,8 +653,24 @@ describe('the interstitials of a session on the phone', () => {
         [FILL + 6000, 'shown'],
       ],
     ],
-  ])('%s', async (_session, write, steps, seen) => {
-    await expectSession(onPhone(write), steps, seen);
+    [
+      'an ad that fails to show is used up: the next calculation that asks asks again',
+      WRITE,
+      ['calculator', 6000, 'retry', 'calculator', 6000, 'retry', 'calculator', 6000, 'retry'],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [6000, 'shown'],
+        [6000, 'failed to show'],
+        [12000, 'asked'],
+        [12000 + FILL, 'loaded'],
+        [18000, 'shown'],
+        [18000, 'failed to show'],
+      ],
+      'fails to show',
+    ],
+  ])('%s', async (_session, write, steps, seen, showing = 'shows') => {
+    await expectSession(onPhone(write, showing), steps, seen);
   });
 });
 
