@@ -74,7 +74,7 @@ export interface NativeState {
 }
 
 /** Where sessionStorage keeps the next load's native options: a reload is a fresh phone. */
-export const OPTIONS_KEY = '__nativeOptions';
+export const NATIVE_OPTIONS_KEY = '__nativeOptions';
 
 /** The scripted native side: the `androidBridge` the web view offers the page. */
 export const nativeSide = (given: NativeOptions) => {

@@ -1,6 +1,6 @@
 // The recording fake for tests: every call is recorded, and a test fires the device's and
-// the ad client's events itself. Installed in place of the real services when a test page
-// asks for it (see index.ts); never part of a production build.
+// the ad client's events itself. Installed in place of the real services by the page the browser
+// tests load (test-page.ts); the delivered page never reaches it.
 import { clock } from './clock';
 import type { AdClient, DeviceServices } from './services';
 

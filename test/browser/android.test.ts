@@ -12,23 +12,14 @@ import {
   SHARE_GIVE_UP,
   SHARE_WAIT_FOR_PICTURE,
 } from '../../src/timing';
-import {
-  type AndroidApp,
-  drawnOutside,
-  type NativeOptions,
-  names,
-  openAndroidApp as openOnPhone,
-  PLUGINS,
-  useProductionBuild,
-} from './android-bridge';
-import { PHONE, useBrowser } from './harness';
+import { drawnOutside, type NativeOptions, names, PLUGINS } from './android-bridge';
+import { type AndroidApp, openAndroidApp as openOnPhone, PHONE, useBrowser } from './harness';
 import { choose, FRAME, openChoice, RESULT_ENTRANCE, retry, SCREEN_SWITCH, typeNames } from './kit';
 
 const browser = useBrowser();
-const baseUrl = useProductionBuild();
 
 const openAndroidApp = (options: NativeOptions = {}, viewport = PHONE): Promise<AndroidApp> =>
-  openOnPhone(browser(), baseUrl(), options, viewport);
+  openOnPhone(browser(), options, viewport);
 
 const TO_PICTURE = RESULT_ENTRANCE + FRAME;
 

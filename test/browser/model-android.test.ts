@@ -22,15 +22,8 @@ import {
   SHARE_WAIT_FOR_PICTURE,
   SHUFFLE,
 } from '../../src/timing';
-import {
-  type AndroidApp,
-  type Answer,
-  drawnOutside,
-  type NativeOptions,
-  openAndroidApp,
-  useProductionBuild,
-} from './android-bridge';
-import { PHONE, useBrowser } from './harness';
+import { type Answer, drawnOutside, type NativeOptions } from './android-bridge';
+import { type AndroidApp, openAndroidApp, PHONE, useBrowser } from './harness';
 import {
   type Command,
   checkPage,
@@ -47,7 +40,6 @@ import {
 } from './model-kit';
 
 const browser = useBrowser();
-const baseUrl = useProductionBuild();
 
 type PhoneApp = AndroidApp & ModelApp;
 
@@ -475,7 +467,7 @@ test(
       file: 'model-android',
       runs: 12,
       async open() {
-        const app = await openAndroidApp(browser(), baseUrl());
+        const app = await openAndroidApp(browser());
         return Object.assign(app, { check: (model: Model) => checkInvariants(app, model) });
       },
       async restart(app, start) {

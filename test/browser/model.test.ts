@@ -4,9 +4,9 @@
 // replays it. The steps and the promises any page keeps are in model-kit.ts; this way drives the
 // test build with the recording fake, and checks the state record and the recorded calls too.
 import fc from 'fast-check';
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { PANEL_FLAGS } from '../../src/shell/panel-names';
-import { type AppPage, loaded, openApp, useBrowser } from './harness';
+import { type AppPage, appUrl, loaded, openApp, useBrowser } from './harness';
 import {
   type Command,
   checkPage,
@@ -76,7 +76,7 @@ const commands = [
 /** A fresh start of the app on the lane's page: a reload, much quicker than a new browser context. */
 async function restart(app: AppPage): Promise<void> {
   app.errors.length = 0;
-  await app.page.goto(inject('baseUrl'));
+  await app.page.goto(appUrl());
   await loaded(app.page);
   await app.fire('ready');
 }
