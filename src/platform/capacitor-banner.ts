@@ -51,6 +51,28 @@ function bannerBand() {
   };
 }
 
+type BannerBand = ReturnType<typeof bannerBand>;
+
+/** The plugin's banner events: its size for the band (unless the banner may overlap), its load and its failure. */
+function listenToBanner(overlap: boolean, band: BannerBand, on: { loaded(): void; failed(): void }): void {
+  // the size says nothing of a load: a banner shown again reports its size while it is still loading
+  if (!overlap) quietly(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => band.sized(size?.height)));
+  quietly(() => AdMob.addListener(BannerAdPluginEvents.Loaded, () => on.loaded()));
+  quietly(() => AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => on.failed()));
+}
+
+/** The banner loaded and shown in one call: it shows as soon as it arrives. */
+function showBannerAd(settings: BannerSettings): Promise<unknown> {
+  return AdMob.showBanner({
+    adId: settings.adId,
+    adSize: BannerAdSize.ADAPTIVE_BANNER,
+    // the plugin's types and its Java disagree on the default place: say it
+    position: BannerAdPosition.BOTTOM_CENTER,
+    margin: 0,
+    isTesting: settings.isTesting,
+  });
+}
+
 /**
  * The banner: asked for once at the start, and again while none has come, after a wait that
  * grows with each failure and whenever the app comes back to the front; never while it stands
@@ -83,15 +105,7 @@ export function bannerOnDevice(consent: AdConsent): DeviceBanner {
     const unanswered = () => ask === asks && state === 'asked';
     consent.whenStarted(() => {
       clock.after(BANNER_ANSWER, () => unanswered() && fail());
-      // The banner is loaded and shown in one call: it shows as soon as it arrives.
-      return AdMob.showBanner({
-        adId: chosen.adId,
-        adSize: BannerAdSize.ADAPTIVE_BANNER,
-        // the plugin's types and its Java disagree on the default place: say it
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
-        isTesting: chosen.isTesting,
-      }).catch((error: unknown) => {
+      return showBannerAd(chosen).catch((error: unknown) => {
         if (unanswered()) fail();
         throw error;
       });
@@ -102,21 +116,12 @@ export function bannerOnDevice(consent: AdConsent): DeviceBanner {
     if (band.isAside()) due = true;
     else show();
   }
-  const listen = (overlap: boolean) => {
-    // the size says nothing of a load: a banner shown again reports its size while it is still loading
-    if (!overlap)
-      quietly(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => band.sized(size?.height)));
-    quietly(() =>
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-        if (state === 'asked') state = 'up';
-        if (state === 'up') failures = 0;
-      }),
-    );
-    quietly(() =>
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => {
-        if (state === 'asked' || state === 'up') fail();
-      }),
-    );
+  const loaded = () => {
+    if (state === 'asked') state = 'up';
+    if (state === 'up') failures = 0;
+  };
+  const failed = () => {
+    if (state === 'asked' || state === 'up') fail();
   };
   // no banner asked for while the ads could not start reached the SDK: ask once they have
   consent.onLateStart(() => {
@@ -128,7 +133,7 @@ export function bannerOnDevice(consent: AdConsent): DeviceBanner {
     request(chosen) {
       if (state !== 'none') return;
       settings = chosen;
-      listen(chosen.overlap);
+      listenToBanner(chosen.overlap, band, { loaded, failed });
       show();
     },
     aside(aside) {
