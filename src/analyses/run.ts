@@ -3,7 +3,7 @@
 import { TEXTS } from '../config';
 import { Plugin } from '../device/plugin';
 import { fortuneOf, hariIni, letterList } from '../logic/fortune-data';
-import { type RunKind, runPreloads } from '../logic/interstitial';
+import type { RunKind } from '../logic/interstitial';
 import { clock } from '../platform/clock';
 import { showShareButton } from '../sharing/share';
 import { objek } from '../shell/context';
@@ -25,7 +25,7 @@ export type RunStep =
   | 'count'
   /** The names line of both result panels. */
   | 'names'
-  /** The interstitial's chance: `preloadInter` when the policy says so. */
+  /** The interstitial's chance: `preloadInter`, which asks the policy. */
   | 'preload'
   | 'hideButton'
   | 'status'
@@ -72,9 +72,7 @@ export function startRun<Inputs extends RunInputs>(run: Run<Inputs>): void {
       objek.actionCount += 1;
     },
     names: () => writeNames(inputs.names),
-    preload: () => {
-      if (runPreloads(run.kind, countBefore)) Plugin.preloadInter();
-    },
+    preload: () => Plugin.preloadInter(run.kind, countBefore),
     hideButton: () => hide(button),
     status: () => showStatus(run.status()),
     fortune: () => fixFortune(inputs.values),
@@ -126,7 +124,7 @@ export function retry({ panel, button, steps }: Retry): void {
       page.horoskop1.value = '';
       page.horoskop2.value = '';
     },
-    showInter: Plugin.showInter,
+    showInter: () => Plugin.showInter('retry'),
   };
   for (const step of steps) act[step]();
 }

@@ -99,12 +99,8 @@ function Handler(): void {
   tap(page.kembali, kembali);
   tap(page.tidak, tidak);
 
-  services.ads.onInterstitialLoaded(() => {
-    objek.IklanLoaded = true;
-  });
-  services.ads.onInterstitialClosed(() => {
-    objek.IklanLoaded = false;
-  });
+  services.ads.onInterstitialLoaded(Plugin.interstitialLoaded);
+  services.ads.onInterstitialClosed(Plugin.interstitialClosed);
   const adPrivacy = page.adPrivacy;
   tap(adPrivacy, Plugin.privacyOptions);
   services.ads.onPrivacyOptions(() => {

@@ -1,11 +1,19 @@
 // Plugin: every call into the ad client, the full-screen service and the text-size setting.
-// Of objek it only reads IklanLoaded.
+// Of objek only the interstitial's two events move IklanLoaded.
 import { ADMOB_TEST_UNITS, ADMOB_UNITS } from '../config';
-import { preloadRequests, showShows } from '../logic/interstitial';
+import type { RunKind } from '../logic/interstitial';
 import { objek, services } from '../shell/context';
+import { type Interstitials, interstitials } from './interstitials';
 
 const units = import.meta.env.MODE === 'release' ? ADMOB_UNITS : ADMOB_TEST_UNITS;
 const admobid = { banner: units.banner, interstitial: units.interstitial };
+
+let cycle: Interstitials | undefined;
+/** Made at its first use, once the services are in. */
+const interstitialCycle = (): Interstitials => {
+  cycle ??= interstitials(objek, services.ads);
+  return cycle;
+};
 
 export const Plugin = {
   admobid,
@@ -19,12 +27,23 @@ export const Plugin = {
     services.ads.requestBanner();
   },
 
-  preloadInter(): void {
-    if (preloadRequests(objek.IklanLoaded)) services.ads.requestInterstitial();
+  /** A run past its input check: an interstitial asked for if the policy says so. */
+  preloadInter(run: RunKind, countBefore: number): void {
+    interstitialCycle().at({ moment: 'run', run, countBefore });
   },
 
-  showInter(): void {
-    if (showShows(objek.IklanLoaded)) services.ads.showInterstitial();
+  /** A retry, or a result share once it went out: the loaded interstitial shown if the policy says so. */
+  showInter(moment: 'retry' | 'share'): void {
+    interstitialCycle().at({ moment });
+  },
+
+  /** The ad client's two interstitial events, as Handler wires them: they move `IklanLoaded`. */
+  interstitialLoaded(): void {
+    interstitialCycle().loaded();
+  },
+
+  interstitialClosed(): void {
+    interstitialCycle().closed();
   },
 
   modeImmersive(): void {

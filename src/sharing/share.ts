@@ -42,7 +42,7 @@ function shareResult(): void {
   const picture = currentSharePicture();
   services.share(picture ? { message, subject, url, picture } : { message, subject, url });
   // right after handing over: nothing waits for the share sheet
-  Plugin.showInter();
+  Plugin.showInter('share');
 }
 
 /** The home screen's recommendation of the app: never a picture, never an interstitial. */
