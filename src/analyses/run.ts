@@ -3,7 +3,7 @@
 import { TEXTS } from '../config';
 import type { Plugin } from '../device/plugin';
 import { fortuneOf, hariIni, letterList } from '../logic/fortune-data';
-import { type RunKind, runPreloads } from '../logic/interstitial';
+import type { RunKind } from '../logic/interstitial';
 import type { Clock } from '../platform/clock';
 import type { Sharing } from '../sharing/share';
 import { hide, show } from '../shell/dom';
@@ -35,7 +35,7 @@ export type RunStep =
   | 'count'
   /** The names line of both result panels. */
   | 'names'
-  /** The interstitial's chance: `preloadInter` when the policy says so. */
+  /** The interstitial's chance: `preloadInter`, which asks the policy. */
   | 'preload'
   | 'hideButton'
   | 'status'
@@ -79,9 +79,7 @@ export function startRun<Inputs extends RunInputs>(need: RunsNeed, run: Run<Inpu
     signFont: () => page.animNama.classList.add('zodFont'),
     count: session.countRun,
     names: () => screen.writeNames(inputs.names),
-    preload: () => {
-      if (runPreloads(run.kind, countBefore)) plugin.preloadInter();
-    },
+    preload: () => plugin.preloadInter(run.kind, countBefore),
     hideButton: () => hide(button),
     status: () => screen.showStatus(run.status()),
     fortune: () => fixFortune(need, inputs.values),
@@ -133,7 +131,7 @@ export function retry({ page, panels, sharing, plugin }: RunsNeed, { panel, butt
       page.horoskop1.value = '';
       page.horoskop2.value = '';
     },
-    showInter: plugin.showInter,
+    showInter: () => plugin.showInter('retry'),
   };
   for (const step of steps) act[step]();
 }

@@ -134,12 +134,8 @@ export function createApp({ page, services, clock }: AppNeed) {
   }
 
   function wireDevice(): void {
-    services.ads.onInterstitialLoaded(() => {
-      objek.IklanLoaded = true;
-    });
-    services.ads.onInterstitialClosed(() => {
-      objek.IklanLoaded = false;
-    });
+    services.ads.onInterstitialLoaded(Plugin.interstitialLoaded);
+    services.ads.onInterstitialClosed(Plugin.interstitialClosed);
     const adPrivacy = page.adPrivacy;
     tap(adPrivacy, Plugin.privacyOptions);
     services.ads.onPrivacyOptions(() => {

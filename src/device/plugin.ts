@@ -1,17 +1,20 @@
 // Plugin: every call into the ad client, the full-screen service and the text-size setting.
-// Of objek it only reads IklanLoaded.
+// Of objek only the interstitial's two events move IklanLoaded.
 import { ADMOB_TEST_UNITS, ADMOB_UNITS } from '../config';
-import { preloadRequests, showShows } from '../logic/interstitial';
+import type { RunKind } from '../logic/interstitial';
 import type { DeviceServices } from '../platform/services';
 import type { Objek } from '../shell/state';
+import { interstitials } from './interstitials';
 
 const units = import.meta.env.MODE === 'release' ? ADMOB_UNITS : ADMOB_TEST_UNITS;
 const admobid = { banner: units.banner, interstitial: units.interstitial };
 
 export type Plugin = ReturnType<typeof createPlugin>;
 
-/** Plugin, handed the services it calls and the state record whose `IklanLoaded` it reads. */
+/** Plugin, handed the services it calls and the state record whose `IklanLoaded` the interstitial cycle keeps. */
 export function createPlugin(services: DeviceServices, objek: Pick<Objek, 'IklanLoaded'>) {
+  const cycle = interstitials(objek, services.ads);
+
   return {
     admobid,
 
@@ -24,12 +27,23 @@ export function createPlugin(services: DeviceServices, objek: Pick<Objek, 'Iklan
       services.ads.requestBanner();
     },
 
-    preloadInter(): void {
-      if (preloadRequests(objek.IklanLoaded)) services.ads.requestInterstitial();
+    /** A run past its input check: an interstitial asked for if the policy says so. */
+    preloadInter(run: RunKind, countBefore: number): void {
+      cycle.at({ moment: 'run', run, countBefore });
     },
 
-    showInter(): void {
-      if (showShows(objek.IklanLoaded)) services.ads.showInterstitial();
+    /** A retry, or a result share once it went out: the loaded interstitial shown if the policy says so. */
+    showInter(moment: 'retry' | 'share'): void {
+      cycle.at({ moment });
+    },
+
+    /** The ad client's two interstitial events, as Handler wires them: they move `IklanLoaded`. */
+    interstitialLoaded(): void {
+      cycle.loaded();
+    },
+
+    interstitialClosed(): void {
+      cycle.closed();
     },
 
     modeImmersive(): void {

@@ -54,7 +54,7 @@ export function createSharing({ page, services, objek, plugin, snapshot }: Shari
     const picture = snapshot.currentSharePicture();
     services.share(picture ? { message, subject, url, picture } : { message, subject, url });
     // right after handing over: nothing waits for the share sheet
-    plugin.showInter();
+    plugin.showInter('share');
   }
 
   /** The home screen's recommendation of the app: never a picture, never an interstitial. */

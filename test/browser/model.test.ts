@@ -10,6 +10,7 @@ import { type AppPage, appUrl, loaded, openApp, useBrowser } from './harness';
 import {
   type Command,
   checkPage,
+  errand,
   MODEL_TIMEOUT,
   type Model,
   type ModelApp,
@@ -65,9 +66,31 @@ class Device implements Command<BrowserApp> {
   toString = () => `${this.event}${this.twice ? ' twice' : ''}`;
 }
 
+/** For each sequence, how many interstitials shown so far a back key has closed. */
+const closedByBack = new WeakMap<Model, number>();
+
+/**
+ * The back key as the phone and the browser's stand-in deliver it: while an interstitial the app
+ * asked for is up, the ad takes the key and closes, and the app hears only that it has closed.
+ */
+class BackKey implements Command<BrowserApp> {
+  adClosed = false;
+  check = (model: Readonly<Model>) => !model.ended;
+  async run(model: Model, app: BrowserApp): Promise<void> {
+    const shown = (await app.calls('ads.showInterstitial')).length;
+    this.adClosed = shown > (closedByBack.get(model) ?? 0);
+    closedByBack.set(model, shown);
+    await app.fire(this.adClosed ? 'interstitialClosed' : 'back');
+    await app.check(model);
+  }
+  toString = () => (this.adClosed ? 'back key, which closes the interstitial' : 'back key');
+}
+
 const commands = [
   ...personCommands<BrowserApp>(),
   fc.boolean().map((twice) => new Device('back', twice)),
+  fc.constant(undefined).map(() => new BackKey()),
+  errand<BrowserApp>(),
   fc
     .tuple(fc.constantFrom('back', 'resume', 'interstitialLoaded', 'interstitialClosed'), fc.boolean())
     .map(([event, twice]) => new Device(event, twice)),
