@@ -5,34 +5,52 @@
 // the start itself runs in the task after, so neither holds a slow phone up for long.
 import '@fontsource/courgette/400.css';
 import './assets/styles.css';
-import { App } from './app/app';
-import { OTHER_LINKS } from './config';
+import { createApp } from './app/app';
+import { clock } from './platform/clock';
+import type { Recorder } from './platform/fake';
 import { keepForOffline } from './platform/offline';
 import { inOwnTask } from './platform/page-events';
 import type { DeviceServices } from './platform/services';
-import { installServices } from './shell/context';
-import { findElements, page } from './shell/elements';
-import { holdFocusInPanels } from './shell/panels';
-import { screenControl } from './shell/screens';
+import { findElements } from './shell/elements';
 
-/** Starts the app with the device services `choose` settles with. Nothing but the device-ready listener is wired here. */
-export function start(choose: () => Promise<DeviceServices>): void {
+export type BuiltApp = ReturnType<typeof createApp>;
+
+declare global {
+  interface Window {
+    /** What a test reaches of the app, once it is built; never on the delivered page. */
+    __sukmarasa?: {
+      App: BuiltApp['App'];
+      objek: BuiltApp['objek'];
+      /** Settles once every result picture asked for is written, dropped or failed. */
+      picturesDrawn: () => Promise<void>;
+      /** Shows "Share Hasil", as a retry does. */
+      showShareButton: () => void;
+      /** The recording fake's record, on the test page; the sources' own page runs the browser's services. */
+      recorder?: Recorder;
+    };
+  }
+}
+
+/**
+ * Starts the app with the device services `choose` settles with: the page's elements found, the
+ * app built on them, and nothing but the device-ready listener wired. `built` sees the app first.
+ */
+export function start(choose: () => Promise<DeviceServices>, built?: (app: BuiltApp) => void): void {
   inOwnTask(() => {
     // once, before anything else: a page without one of the app's elements stops here, by its name
-    findElements();
-
-    // the launch wait's overlay holds the keyboard from the first moment
-    holdFocusInPanels(screenControl);
-
-    const [otherApps, privacyPolicy] = page.other;
-    if (otherApps) otherApps.dataset.other = OTHER_LINKS.otherApps;
-    if (privacyPolicy) privacyPolicy.dataset.other = OTHER_LINKS.privacyPolicy;
+    const page = findElements();
 
     void choose().then((services) => {
-      installServices(services);
-      services.onReady(App.Init);
+      const app = createApp({ page, services, clock });
+      built?.(app);
+      services.onReady(app.App.Init);
     });
 
     keepForOffline();
   });
+}
+
+/** What a test reaches of a built app. */
+export function reachable({ App, objek, picturesDrawn, showShareButton }: BuiltApp) {
+  return { App, objek, picturesDrawn, showShareButton };
 }

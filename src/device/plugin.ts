@@ -2,68 +2,69 @@
 // Of objek only the interstitial's two events move IklanLoaded.
 import { ADMOB_TEST_UNITS, ADMOB_UNITS } from '../config';
 import type { RunKind } from '../logic/interstitial';
-import { objek, services } from '../shell/context';
-import { type Interstitials, interstitials } from './interstitials';
+import type { DeviceServices } from '../platform/services';
+import type { Objek } from '../shell/state';
+import { interstitials } from './interstitials';
 
 const units = import.meta.env.MODE === 'release' ? ADMOB_UNITS : ADMOB_TEST_UNITS;
 const admobid = { banner: units.banner, interstitial: units.interstitial };
 
-let cycle: Interstitials | undefined;
-/** Made at its first use, once the services are in. */
-const interstitialCycle = (): Interstitials => {
-  cycle ??= interstitials(objek, services.ads);
-  return cycle;
-};
+export type Plugin = ReturnType<typeof createPlugin>;
 
-export const Plugin = {
-  admobid,
+/** Plugin, handed the services it calls and the state record whose `IklanLoaded` the interstitial cycle keeps. */
+export function createPlugin(services: DeviceServices, objek: Pick<Objek, 'IklanLoaded'>) {
+  const cycle = interstitials(objek, services.ads);
 
-  initAdMob(): void {
-    services.ads.setBanner({ adId: admobid.banner, overlap: false, isTesting: false, autoShow: true });
-    services.ads.setInterstitial({ adId: admobid.interstitial, isTesting: false, autoShow: false });
-  },
+  return {
+    admobid,
 
-  showAdMob(): void {
-    services.ads.requestBanner();
-  },
+    initAdMob(): void {
+      services.ads.setBanner({ adId: admobid.banner, overlap: false, isTesting: false, autoShow: true });
+      services.ads.setInterstitial({ adId: admobid.interstitial, isTesting: false, autoShow: false });
+    },
 
-  /** A run past its input check: an interstitial asked for if the policy says so. */
-  preloadInter(run: RunKind, countBefore: number): void {
-    interstitialCycle().at({ moment: 'run', run, countBefore });
-  },
+    showAdMob(): void {
+      services.ads.requestBanner();
+    },
 
-  /** A retry, or a result share once it went out: the loaded interstitial shown if the policy says so. */
-  showInter(moment: 'retry' | 'share'): void {
-    interstitialCycle().at({ moment });
-  },
+    /** A run past its input check: an interstitial asked for if the policy says so. */
+    preloadInter(run: RunKind, countBefore: number): void {
+      cycle.at({ moment: 'run', run, countBefore });
+    },
 
-  /** The ad client's two interstitial events, as Handler wires them: they move `IklanLoaded`. */
-  interstitialLoaded(): void {
-    interstitialCycle().loaded();
-  },
+    /** A retry, or a result share once it went out: the loaded interstitial shown if the policy says so. */
+    showInter(moment: 'retry' | 'share'): void {
+      cycle.at({ moment });
+    },
 
-  interstitialClosed(): void {
-    interstitialCycle().closed();
-  },
+    /** The ad client's two interstitial events, as Handler wires them: they move `IklanLoaded`. */
+    interstitialLoaded(): void {
+      cycle.loaded();
+    },
 
-  modeImmersive(): void {
-    void services.fullScreen.isSupported().then((supported) => {
-      if (supported) services.fullScreen.immersive();
-    });
-  },
+    interstitialClosed(): void {
+      cycle.closed();
+    },
 
-  modeKibot(): void {
-    void services.fullScreen.isSupported().then((supported) => {
-      if (supported) services.fullScreen.keyboardMode();
-    });
-  },
+    modeImmersive(): void {
+      void services.fullScreen.isSupported().then((supported) => {
+        if (supported) services.fullScreen.immersive();
+      });
+    },
 
-  /** The ad network's privacy choices, reopened from the home screen's privacy line. */
-  privacyOptions(): void {
-    services.ads.showPrivacyOptions();
-  },
+    modeKibot(): void {
+      void services.fullScreen.isSupported().then((supported) => {
+        if (supported) services.fullScreen.keyboardMode();
+      });
+    },
 
-  deviceFont(): void {
-    if (services.textZoom.isAvailable()) services.textZoom.disable();
-  },
-};
+    /** The ad network's privacy choices, reopened from the home screen's privacy line. */
+    privacyOptions(): void {
+      services.ads.showPrivacyOptions();
+    },
+
+    deviceFont(): void {
+      if (services.textZoom.isAvailable()) services.textZoom.disable();
+    },
+  };
+}

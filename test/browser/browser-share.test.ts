@@ -13,20 +13,9 @@ interface SeenShare {
   files: { name: string; type: string; size: number; signature: number[] }[];
 }
 
-/** The app's modules the test reaches, as the page loads them from the sources. */
-interface Modules {
-  app: typeof import('../../src/app/app');
-  share: typeof import('../../src/sharing/share');
-}
-
 interface TestWindow {
-  __modules: Modules;
   __seenShares(): Promise<SeenShare[]>;
 }
-
-// Passed as text: the test runner would rewrite a dynamic import inside a function.
-const LOAD_MODULES = `Promise.all([import('/src/app/app.ts'), import('/src/sharing/share.ts')])
-  .then(([app, share]) => Object.assign(window, { __modules: { app, share } }))`;
 
 /** Puts a recorder in place of the browser's share sheet, one that takes files. */
 const recordShares = () => {
@@ -59,35 +48,32 @@ const recordShares = () => {
 async function openInBrowser(): Promise<AppPage> {
   const app = await openApp(browser(), {
     standIns: true,
-    // this test reaches into the app's modules, which only its sources serve one by one
+    // this test reaches the app, which only the sources' page offers on the browser's own services
     fromSource: true,
     prepare: (page) => page.addInitScript(recordShares),
   });
   await app.toHome();
   expect(await app.shown('#frameHome')).toBe(true);
   expect(await app.page.evaluate(() => document.getElementById('modal')?.hidden)).toBe(true);
-  await app.page.evaluate(LOAD_MODULES);
   return app;
 }
 
-const hasPicture = (app: AppPage) =>
-  app.page.evaluate(() => Boolean((window as unknown as TestWindow).__modules.app.App.objek.shareOptions.files));
+const hasPicture = (app: AppPage) => app.page.evaluate(() => Boolean(window.__sukmarasa?.objek.shareOptions.files));
 
 test("the browser's share sheet gets the picture as a PNG file with the message, subject and link", async () => {
   const app = await openInBrowser();
   // the calculator's result panel as a run leaves it, open, and its picture drawn
   await fill(app, CALCULATOR.filling);
-  await app.page.evaluate(() => (window as unknown as TestWindow).__modules.app.App.modalIn('modal-cobalagi'));
+  await app.page.evaluate(() => window.__sukmarasa?.App.modalIn('modal-cobalagi'));
   await app.advance(PANEL_OPENS);
-  await app.page.evaluate(() => (window as unknown as TestWindow).__modules.app.App.renderImg('modal-cobalagi'));
+  await app.page.evaluate(() => window.__sukmarasa?.App.renderImg('modal-cobalagi'));
   // the renderer works on timers of the page clock: moved on frame by frame until the picture is in
   for (let frame = 0; frame < 500 && !(await hasPicture(app)); frame++) await app.advance(FRAME);
   expect(await hasPicture(app)).toBe(true);
   // the panel closed and the result-share button offered, as "Coba Lagi" leaves them
   await app.page.evaluate(() => {
-    const { app, share } = (window as unknown as TestWindow).__modules;
-    app.App.modalOut('modal-cobalagi');
-    share.showShareButton();
+    window.__sukmarasa?.App.modalOut('modal-cobalagi');
+    window.__sukmarasa?.showShareButton();
   });
   await app.advance(PANEL_CLOSES);
   expect(await app.page.evaluate(() => document.getElementById('modal')?.hidden)).toBe(true);

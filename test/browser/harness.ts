@@ -123,7 +123,7 @@ export function appUrl({ fake = true, fromSource = false } = {}): string {
 
 /** The page has loaded the app with the recording fake: its device-ready listener is in. */
 export async function loaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window.__sukmarasa?.recorder.listeners('ready') ?? 0) > 0);
+  await page.waitForFunction(() => (window.__sukmarasa?.recorder?.listeners('ready') ?? 0) > 0);
 }
 
 /**
@@ -223,7 +223,7 @@ export async function openApp(browser: Browser, options: Omit<OpenOptions, 'nati
     ...opened,
     fire: (event) =>
       page.evaluate((event) => {
-        window.__sukmarasa?.recorder.fire(event);
+        window.__sukmarasa?.recorder?.fire(event);
       }, event),
     async toHome() {
       // the stand-ins' device is ready once the page has loaded
@@ -232,7 +232,7 @@ export async function openApp(browser: Browser, options: Omit<OpenOptions, 'nati
     },
     calls: (prefix = '') =>
       page.evaluate(
-        (prefix) => window.__sukmarasa?.recorder.calls.filter((call) => call.name.startsWith(prefix)) ?? [],
+        (prefix) => window.__sukmarasa?.recorder?.calls.filter((call) => call.name.startsWith(prefix)) ?? [],
         prefix,
       ),
     objek: () => page.evaluate(() => structuredClone(window.__sukmarasa?.objek)) as never,

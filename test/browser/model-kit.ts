@@ -119,7 +119,7 @@ export function readApp(page: Page) {
     const overlay = el('modal');
     const moving = ['modal', 'frameHome', 'frameContent', ...panels].some((id) => el(id).getAnimations().length > 0);
     const app = window.__sukmarasa;
-    const recorded = app?.recorder.calls ?? [];
+    const recorded = app?.recorder?.calls ?? [];
     // only the phone's way has a native side
     const native: NativeControls | undefined = window.__native;
     const focused = document.activeElement;
