@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStylesPlugin } from './build/inline-styles.ts';
 import { silenceConsolePlugin } from './build/silence-console.ts';
+import { testPagePlugin } from './build/test-page.ts';
 import { PRIVACY_FILE, privacyPolicyPage } from './publish/privacy-page.ts';
 import { releaseGuard } from './publish/release-guard.ts';
 
@@ -95,6 +96,8 @@ export default defineConfig(({ mode }) => ({
     privacyPolicyPage(),
     // the page's styles in the page: its first paint waits for no style sheet
     inlineStylesPlugin(),
+    // the tests' build: the delivered build with the page the browser tests load beside its page
+    mode === 'test' && testPagePlugin(),
     // last, so nothing reformats the guarded code
     guard(),
   ],

@@ -28,6 +28,9 @@ export default defineConfig({
           include: ['test/**/*.test.ts'],
           exclude: ['test/browser/**'],
           environment: 'node',
+          // the run's one build, for the tests of the delivered files
+          globalSetup: ['test/build-setup.ts'],
+          sequence: { groupOrder: 1 },
         },
       },
       {
@@ -38,6 +41,7 @@ export default defineConfig({
           globalSetup: ['test/browser/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          sequence: { groupOrder: 1 },
         },
       },
       {
@@ -49,16 +53,20 @@ export default defineConfig({
           globalSetup: ['test/browser/floor-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          sequence: { groupOrder: 1 },
         },
       },
       {
         test: {
-          // not a test: makes store/ from the production build (`npm run store`)
+          // not a test: makes store/ from the run's one build (`npm run store`), before the node
+          // project's tests of store/ run in the same run
           name: 'store',
           include: ['publish/**/*.make.ts'],
           environment: 'node',
+          globalSetup: ['test/browser/global-setup.ts'],
           testTimeout: 180_000,
           hookTimeout: 180_000,
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -69,6 +77,7 @@ export default defineConfig({
           globalSetup: ['test/browser/global-setup.ts'],
           testTimeout: 180_000,
           hookTimeout: 180_000,
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -7,13 +7,11 @@
 // (`BENCH_RUNS=n` for another number of sessions; `BENCH_FLOOR=4,6` for those speeds on Chromium
 // 113, `BENCH_FLOOR=` for none; `BENCH_TRACE=1` adds what each long task
 // consists of, read from a fuller trace that itself slows the page a little).
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
-import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { dressForPicture } from '../src/sharing/painter/dress';
 import {
@@ -49,7 +47,8 @@ const JUDGED = COLUMNS.filter((column) => column.speed >= 4);
 const EXPLAIN = Boolean(process.env.BENCH_TRACE);
 const HEAP_RUNS = 50;
 const FRAME_MS = 1000 / 60;
-const DIST = 'dist/assets';
+/** The run's one build; its delivered page is what the benchmark opens. */
+const BUILD = inject('buildDir');
 
 // The waits between steps, from the app's own durations and, in real time, a little to spare
 // for a slowed CPU: no step starts while the one before still moves.
@@ -67,19 +66,12 @@ const TO_HOME = LAUNCH_WAIT + OVERLAY_OUT + SCREEN_SLIDE + SPARE;
 /** The longest count-up, its result panel open and its picture drawn, on the page clock. */
 const TO_PICTURE = COUNT_LONG + RESULT_BOUNCE_DELAY + RESULT_BOUNCE + OVERLAY_OUT;
 
-let server: PreviewServer;
 let browser: Browser;
 let floorBrowser: Browser | undefined;
-let baseUrl = '';
+/** The delivered page, guard included, as `npm run build` makes it. */
+const baseUrl = inject('baseUrl');
 
 beforeAll(async () => {
-  // the delivered build, guard included, as `npm run build` makes it whatever the test runner set
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
-  baseUrl = server.resolvedUrls?.local[0] ?? '';
   browser = await chromium.launch({ executablePath: inject('chromePath'), chromiumSandbox: process.getuid?.() !== 0 });
   if (FLOOR_SPEEDS.length > 0) {
     floorBrowser = await chromium.launch({
@@ -92,7 +84,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await floorBrowser?.close();
-  await server?.close();
 });
 
 /** One session's figures, by name. */
@@ -589,28 +580,30 @@ function medianOf(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-function gzipSize(pattern: RegExp): number {
-  return readdirSync(DIST)
-    .filter((name) => pattern.test(name))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, name))).length, 0);
+/** The delivered page, as the build holds it. */
+const deliveredPage = () => readFileSync(join(BUILD, 'index.html'), 'utf8');
+
+/** The gzip size of the build's files the page names in `pattern`'s first group. */
+function gzipSize(page: string, pattern: RegExp): number {
+  return [...page.matchAll(pattern)]
+    .map(([, file = '']) => join(BUILD, file))
+    .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 }
 
-/** The start-up code, gzip: the page's own scripts and the modules it preloads, whatever the build names them. */
+/** The start-up code, gzip: the page's script and the modules it preloads, which that script imports. */
 function scriptsGzipSize(): number {
-  const page = readFileSync('dist/index.html', 'utf8');
-  const files = [
-    ...page.matchAll(/<script\b[^>]*\bsrc="\.\/assets\/([^"]+\.js)"/g),
-    ...page.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\.\/assets\/([^"]+\.js)"/g),
-  ].map((match) => match[1] ?? '');
-  if (files.length === 0) throw new Error('no script in dist/index.html');
-  return files.reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, name))).length, 0);
+  const page = deliveredPage();
+  return (
+    gzipSize(page, /<script type="module"[^>]*\bsrc="\.\/([^"]+)"/g) +
+    gzipSize(page, /<link rel="modulepreload"[^>]*\bhref="\.\/([^"]+)"/g)
+  );
 }
 
-/** The start-up styles, gzip: those the build puts into the page, and any sheet left a file of its own. */
+/** The start-up styles, gzip: those the build puts into the page, and any sheet it still links. */
 function stylesGzipSize(): number {
-  const page = readFileSync('dist/index.html', 'utf8');
+  const page = deliveredPage();
   const inPage = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
-  return (inPage ? gzipSync(inPage).length : 0) + gzipSize(/\.css$/);
+  return (inPage ? gzipSync(inPage).length : 0) + gzipSize(page, /<link rel="stylesheet"[^>]*\bhref="\.\/([^"]+)"/g);
 }
 
 function verdict(budget: Row['budget'], value: number): string {

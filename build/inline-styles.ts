@@ -54,7 +54,13 @@ export function inlineStylesPlugin(pages: readonly string[] = ['index.html']): P
             typeof page.source === 'string' &&
             page.source.includes(posix.basename(fileName)),
         );
-      for (const fileName of inlined) if (!linked(fileName)) delete bundle[fileName];
+      for (const fileName of inlined) {
+        if (linked(fileName)) continue;
+        delete bundle[fileName];
+        // nor does a lazily loaded chunk ask for it, where it shares the page's code (as in the tests' build)
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(fileName);
+      }
     },
   };
 }

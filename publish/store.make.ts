@@ -1,17 +1,14 @@
 // Makes store/ for the Play Console (`npm run store`): the listing text, the phone screenshots, the
-// high-res icon and the feature graphic. The screenshots are the production build as the Android
-// app runs it, under Capacitor's Android bridge (test/browser/android-bridge.ts) with time under
+// high-res icon and the feature graphic. The screenshots are the delivered page of the run's one
+// build as the Android app runs it, under Capacitor's Android bridge (test/browser/android-bridge.ts) with time under
 // our control, on a 360x640 phone at 3x: 1080x1920. The banner is the phone's own view there, so
 // nothing of an ad is drawn in the page, and nothing of a test either. Each state is checked
 // before it is taken, so a picture never shows a screen the app did not reach.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import { COUNT_LONG, LAUNCH_WAIT, OVERLAY_OUT, SHUFFLE } from '../src/timing';
-import { injectedScript, type NativeCall, nativeSide, useProductionBuild } from '../test/browser/android-bridge';
-import { testChromium } from '../test/browser/chromium';
-import { animationDriver } from '../test/browser/harness';
+import { type AndroidApp, openAndroidApp, useBrowser } from '../test/browser/harness';
 import {
   CHOICE_MADE,
   CHOICES,
@@ -36,16 +33,11 @@ const GROUND = '#e46767';
 /** A picture viewer's dark ground. */
 const VIEWER = '#1f1f1f';
 
-const baseUrl = useProductionBuild();
-let browser: Browser;
+const browser = useBrowser();
 
-beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: testChromium(), chromiumSandbox: process.getuid?.() !== 0 });
+beforeAll(() => {
   rmSync(STORE, { recursive: true, force: true });
   mkdirSync(STORE, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const version = () => JSON.parse(readFileSync('package.json', 'utf8')).version as string;
@@ -56,51 +48,17 @@ test('the listing text', () => {
   save(LISTING_FILE, Buffer.from(listingText(version())));
 });
 
-interface Phone {
-  page: Page;
-  errors: string[];
-  advance(ms: number): Promise<void>;
-  tap(selector: string): Promise<void>;
-  calls(prefix: string): Promise<NativeCall[]>;
-}
+type Phone = AndroidApp;
 
 /**
- * The app on the phone, at the home screen: opened as android-bridge.ts opens it for the Android
- * tests, but at the store's size and density.
+ * The app on the phone, at the home screen: opened as the Android tests open it, but at the
+ * store's size and density, on a touch screen, on the pictures' day. Consent allows ads and the
+ * SDK starts, but no banner ever arrives: none is drawn over the app.
  */
 async function phone(): Promise<Phone> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: DENSITY, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install({ time: DAY.getTime() - 60_000 });
-  await page.clock.pauseAt(DAY);
-  await page.addInitScript(animationDriver);
-  // consent allows ads and the SDK starts, but no banner ever arrives: none is drawn over the app
-  await page.addInitScript(nativeSide, {});
-  await page.addInitScript({ content: injectedScript() });
-  const app: Phone = {
-    page,
-    errors,
-    advance: (ms) => page.clock.runFor(ms),
-    tap: (selector) => page.locator(selector).first().click({ force: true, timeout: 2000 }),
-    calls: (prefix) =>
-      page.evaluate((prefix) => window.__native.calls.filter((entry) => entry.call.startsWith(prefix)), prefix),
-  };
-  await page.goto(baseUrl());
-  // the device is ready once the Android services are in (the back key and resume listened to)
-  await expect
-    .poll(
-      async () => {
-        await app.advance(0);
-        return app.calls('App.addListener');
-      },
-      { timeout: 30_000 },
-    )
-    .toHaveLength(2);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const app = await openAndroidApp(browser(), {}, PHONE, { scale: DENSITY, touch: true, now: DAY });
   await app.advance(LAUNCH_WAIT + OVERLAY_OUT);
-  expect(errors).toEqual([]);
+  expect(app.errors).toEqual([]);
   return app;
 }
 
@@ -166,7 +124,7 @@ test('the phone screenshots', async () => {
  * viewer at the phone's size.
  */
 async function showPicture(picture: Buffer, file: string): Promise<void> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: DENSITY });
+  const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: DENSITY });
   const page = await context.newPage();
   await page.setContent(`<body style="margin:0;height:100vh;display:grid;place-items:center;background:${VIEWER}">
     <img src="data:image/png;base64,${picture.toString('base64')}" style="display:block;width:100%"></body>`);
@@ -176,7 +134,7 @@ async function showPicture(picture: Buffer, file: string): Promise<void> {
 }
 
 test('the high-res icon, from our icon with its alpha channel', async () => {
-  const page = await browser.newPage();
+  const page = await browser().newPage();
   const bytes = await page.evaluate(
     async ({ source, size }) => {
       const image = new Image();
@@ -196,7 +154,7 @@ test('the high-res icon, from our icon with its alpha channel', async () => {
 
 test('the feature graphic, from our artwork: the heart, the name and a line', async () => {
   const { width, height } = FEATURE_GRAPHIC;
-  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+  const page = await browser().newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   const font = readFileSync('node_modules/@fontsource/courgette/files/courgette-latin-400-normal.woff2').toString(
     'base64',
   );

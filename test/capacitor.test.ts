@@ -1,102 +1,47 @@
-// The Android services against stand-ins for the plugin modules: which calls, with which
-// options, in which order. The real plugins are proxies that cannot be spied on.
+// The Android services against the scripted phone (native-side.ts) that the browser's Android
+// tests drive too, reached through a bridge of the tests' own: which calls, with which options, in
+// which order, and what the services make of the phone's answers and events.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectSession, type SessionDevice, type SessionStep } from './ad-session';
+import { available, calls, emit, heal, names, phone, release, rootStyle, watch } from './native-plugins';
+import type { NativeOptions } from './native-side';
 
-const native = vi.hoisted(() => {
-  type Listener = (info?: unknown) => void;
-  const state = {
-    log: [] as { call: string; args: unknown[] }[],
-    listeners: new Map<string, Listener[]>(),
-    /** What a call answers, by name: a value, or a function of its arguments. */
-    answers: new Map<string, (...args: unknown[]) => unknown>(),
-    available: new Set(['Immersive', 'TextZoom']),
-  };
-  const call =
-    (name: string) =>
-    (...args: unknown[]) => {
-      state.log.push({ call: name, args });
-      const answer = state.answers.get(name);
-      return answer ? answer(...args) : Promise.resolve(undefined);
-    };
-  const listenable = (plugin: string) => (event: string, listener: Listener) => {
-    state.log.push({ call: `${plugin}.addListener`, args: [event] });
-    state.listeners.set(event, [...(state.listeners.get(event) ?? []), listener]);
-    return Promise.resolve({ remove: () => Promise.resolve() });
-  };
-  const emit = (event: string, info?: unknown) => {
-    for (const listener of state.listeners.get(event) ?? []) listener(info);
-  };
-  /** A plugin whose every method is recorded and answered from `state.answers`. */
-  const recordingPlugin = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_, method) =>
-          method === 'then'
-            ? undefined
-            : method === 'addListener'
-              ? listenable(name)
-              : call(`${name}.${String(method)}`),
-      },
-    );
-  return { state, call, listenable, emit, recordingPlugin };
-});
-
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isPluginAvailable: (name: string) => native.state.available.has(name) },
-  registerPlugin: (name: string) => native.recordingPlugin(name),
+const { plugin } = vi.hoisted(() => ({
+  plugin: (name: string) => import('./native-plugins').then(({ bridgedPlugin }) => bridgedPlugin(name)),
 }));
-vi.mock('@capacitor/app', () => ({ App: native.recordingPlugin('App') }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: native.recordingPlugin('AppLauncher') }));
+vi.mock('@capacitor/core', () => import('./native-plugins').then(({ core }) => core));
+vi.mock('@capacitor/app', async () => ({ App: await plugin('App') }));
+vi.mock('@capacitor/app-launcher', async () => ({ AppLauncher: await plugin('AppLauncher') }));
 // the plugins' own enums, so their values are the ones the contract below checks
 vi.mock('@capacitor/filesystem', async (actual) => ({
   ...(await actual<typeof import('@capacitor/filesystem')>()),
-  Filesystem: native.recordingPlugin('Filesystem'),
+  Filesystem: await plugin('Filesystem'),
 }));
-vi.mock('@capacitor/share', () => ({ Share: native.recordingPlugin('Share') }));
-vi.mock('@capacitor/text-zoom', () => ({ TextZoom: native.recordingPlugin('TextZoom') }));
+vi.mock('@capacitor/share', async () => ({ Share: await plugin('Share') }));
+vi.mock('@capacitor/text-zoom', async () => ({ TextZoom: await plugin('TextZoom') }));
 vi.mock('@capacitor-community/admob', async (actual) => ({
   ...(await actual<typeof import('@capacitor-community/admob')>()),
-  AdMob: native.recordingPlugin('AdMob'),
+  AdMob: await plugin('AdMob'),
 }));
 
 const { capacitorServices } = await import('../src/platform/capacitor');
+const { interstitials } = await import('../src/device/interstitials');
 const { BANNER_ANSWER, CONSENT_ANSWER, RETRY_FIRST, RETRY_MOST, SHARE_GIVE_UP } = await import('../src/timing');
 
-const rootStyle = new Map<string, string>();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const calls = (prefix = '') => native.state.log.filter((entry) => entry.call.startsWith(prefix));
-const names = (prefix = '') => calls(prefix).map((entry) => entry.call);
-const consentInfo = (overrides: Record<string, unknown> = {}) => ({
-  status: 'NOT_REQUIRED',
-  isConsentFormAvailable: false,
-  canRequestAds: true,
-  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-  ...overrides,
-});
 
 const BANNER = { adId: 'banner-unit', overlap: false, isTesting: false, autoShow: true };
 const INTERSTITIAL = { adId: 'interstitial-unit', isTesting: false, autoShow: false };
 
+/** A phone whose banner fills unless the test says otherwise. */
+const phoneWith = (options: NativeOptions = {}) => phone({ bannerFill: 50, ...options });
+
 beforeEach(() => {
-  native.state.log.length = 0;
-  native.state.listeners.clear();
-  native.state.answers.clear();
-  native.state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve(consentInfo()));
-  native.state.answers.set('Filesystem.writeFile', () => Promise.resolve({ uri: 'file:///cache/sukmarasa.png' }));
-  rootStyle.clear();
-  vi.stubGlobal('document', {
-    documentElement: {
-      style: {
-        setProperty: (name: string, value: string) => rootStyle.set(name, value),
-        removeProperty: (name: string) => rootStyle.delete(name),
-      },
-    },
-  });
+  phoneWith();
 });
 
 afterEach(() => {
@@ -110,19 +55,23 @@ function adsStarted() {
   return services;
 }
 
+/** A show the app's policy lets through whenever the adapter gets to it. */
+const letThrough = () => true;
+
+/** The app's interstitial cycle on the adapter, its events wired as the app wires them. */
+function cycleOn(services: ReturnType<typeof capacitorServices>) {
+  const cycle = interstitials({ IklanLoaded: false }, services.ads);
+  services.ads.onInterstitialLoaded(cycle.loaded);
+  services.ads.onInterstitialClosed(cycle.closed);
+  return cycle;
+}
+
 describe('ads', () => {
   it('ask for consent first, show its form where required, and only then start the SDK and ask for ads', async () => {
-    let informed: (value?: unknown) => void = () => {};
-    native.state.answers.set(
-      'AdMob.requestConsentInfo',
-      () =>
-        new Promise((resolve) => {
-          informed = () => resolve(consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true }));
-        }),
-    );
-    native.state.answers.set('AdMob.showConsentForm', () =>
-      Promise.resolve(consentInfo({ status: 'OBTAINED', isConsentFormAvailable: true })),
-    );
+    phoneWith({
+      consent: { status: 'REQUIRED', isConsentFormAvailable: true },
+      held: ['AdMob.requestConsentInfo'],
+    });
     const services = adsStarted();
     services.ads.requestBanner();
     services.ads.requestInterstitial();
@@ -130,7 +79,7 @@ describe('ads', () => {
     const adCalls = () => names('AdMob.').filter((name) => name !== 'AdMob.addListener');
     expect(adCalls()).toEqual(['AdMob.requestConsentInfo']);
 
-    informed();
+    release('AdMob.requestConsentInfo');
     await flush();
     expect(adCalls()).toEqual([
       'AdMob.requestConsentInfo',
@@ -139,56 +88,42 @@ describe('ads', () => {
       'AdMob.showBanner',
       'AdMob.prepareInterstitial',
     ]);
-    expect(calls('AdMob.showBanner')[0]?.args).toEqual([
-      { adId: 'banner-unit', adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER', margin: 0, isTesting: false },
-    ]);
-    expect(calls('AdMob.prepareInterstitial')[0]?.args).toEqual([
-      { adId: 'interstitial-unit', isTesting: false, immersiveMode: true },
-    ]);
+    expect(calls('AdMob.showBanner')[0]?.options).toEqual({
+      adId: 'banner-unit',
+      adSize: 'ADAPTIVE_BANNER',
+      position: 'BOTTOM_CENTER',
+      margin: 0,
+      isTesting: false,
+    });
+    expect(calls('AdMob.prepareInterstitial')[0]?.options).toEqual({
+      adId: 'interstitial-unit',
+      isTesting: false,
+      immersiveMode: true,
+    });
   });
 
-  const fails = () => Promise.reject(new Error('no answer'));
-  interface ConsentCase {
-    info: () => unknown;
-    formAnswer?: () => Promise<unknown>;
-    form: boolean;
-    ads: boolean;
-  }
-  it.each<[string, ConsentCase]>([
-    ['consent not required', { info: () => consentInfo(), form: false, ads: true }],
-    [
-      'consent required but no form to show',
-      { info: () => consentInfo({ status: 'REQUIRED' }), form: false, ads: true },
-    ],
+  const formShown = { status: 'REQUIRED', isConsentFormAvailable: true };
+  it.each<[string, NativeOptions, { form: boolean; ads: boolean }]>([
+    ['consent not required', {}, { form: false, ads: true }],
+    ['consent required but no form to show', { consent: { status: 'REQUIRED' } }, { form: false, ads: true }],
     [
       'consent refused in its form',
-      { info: () => consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true }), form: true, ads: false },
+      { consent: formShown, consentForm: { canRequestAds: false } },
+      { form: true, ads: false },
     ],
-    ['no answer from the consent service', { info: fails, form: false, ads: false }],
+    ['no answer from the consent service', { failing: ['AdMob.requestConsentInfo'] }, { form: false, ads: false }],
     [
       'consent not yet given, and its form fails',
-      {
-        info: () => consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false }),
-        formAnswer: fails,
-        form: true,
-        ads: false,
-      },
+      { consent: { ...formShown, canRequestAds: false }, failing: ['AdMob.showConsentForm'] },
+      { form: true, ads: false },
     ],
     [
       "last time's consent, and its renewal's form fails",
-      {
-        info: () => consentInfo({ status: 'REQUIRED', isConsentFormAvailable: true }),
-        formAnswer: fails,
-        form: true,
-        ads: true,
-      },
+      { consent: formShown, failing: ['AdMob.showConsentForm'] },
+      { form: true, ads: true },
     ],
-  ])('%s', async (_, { info, form, formAnswer, ads }) => {
-    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve().then(info));
-    native.state.answers.set(
-      'AdMob.showConsentForm',
-      formAnswer ?? (() => Promise.resolve(consentInfo({ canRequestAds: false }))),
-    );
+  ])('%s', async (_, options, { form, ads }) => {
+    phoneWith(options);
     const services = adsStarted();
     services.ads.requestBanner();
     await flush();
@@ -198,11 +133,11 @@ describe('ads', () => {
   });
 
   it('start once for every ad call, and ask for no ad when the SDK does not start', async () => {
-    native.state.answers.set('AdMob.initialize', () => Promise.reject(new Error('no SDK')));
+    phoneWith({ failing: ['AdMob.initialize'] });
     const services = adsStarted();
     services.ads.requestBanner();
     services.ads.requestInterstitial();
-    services.ads.showInterstitial();
+    services.ads.showInterstitial(letThrough);
     await flush();
     expect(names('AdMob.initialize')).toHaveLength(1);
     expect(names('AdMob.show')).toEqual([]);
@@ -214,13 +149,14 @@ describe('ads', () => {
     services.ads.requestBanner();
     await flush();
     expect(names('AdMob.')[0]).toBe('AdMob.addListener');
-    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    expect(rootStyle.get('--banner-space'), 'the banner that came').toBe('50px');
+    await emit('bannerAdSizeChanged', { width: 360, height: 56 });
     expect(rootStyle.get('--banner-space')).toBe('56px');
-    native.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    await emit('bannerAdSizeChanged', { width: 0, height: 0 });
     expect(rootStyle.has('--banner-space')).toBe(false);
     for (const malformed of [undefined, {}, { height: '56' }, { height: Number.NaN }, { height: -1 }]) {
-      native.emit('bannerAdSizeChanged', { height: 56 });
-      native.emit('bannerAdSizeChanged', malformed);
+      await emit('bannerAdSizeChanged', { height: 56 });
+      await emit('bannerAdSizeChanged', malformed);
       expect(rootStyle.has('--banner-space')).toBe(false);
     }
   });
@@ -230,11 +166,11 @@ describe('ads', () => {
     services.ads.setBanner({ ...BANNER, overlap: true });
     services.ads.requestBanner();
     await flush();
-    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    await emit('bannerAdSizeChanged', { width: 360, height: 56 });
     expect(rootStyle.size).toBe(0);
   });
 
-  it('tell when an interstitial is loaded, and that it is used up when dismissed or when it fails to show', () => {
+  it('tell when an interstitial is loaded, and that it is used up when dismissed or when it fails to show', async () => {
     const services = capacitorServices();
     const seen: string[] = [];
     services.ads.onInterstitialLoaded(() => seen.push('loaded'));
@@ -245,7 +181,7 @@ describe('ads', () => {
       'interstitialAdLoaded',
       'interstitialAdFailedToShow',
     ]) {
-      native.emit(event);
+      await emit(event);
     }
     expect(seen).toEqual(['loaded', 'closed', 'loaded', 'closed']);
   });
@@ -254,30 +190,27 @@ describe('ads', () => {
     ['was dismissed', 'interstitialAdDismissed'],
     ['failed to show', 'interstitialAdFailedToShow'],
   ])('show no interstitial that %s while the ads SDK was starting, nor one twice', async (_, gone) => {
-    let start: () => void = () => {};
-    native.state.answers.set('AdMob.initialize', () => new Promise<void>((resolve) => (start = resolve)));
+    phoneWith({ held: ['AdMob.initialize'] });
     const services = adsStarted();
-    services.ads.onInterstitialLoaded(() => {});
-    services.ads.onInterstitialClosed(() => {});
-    native.emit('interstitialAdLoaded');
-    services.ads.showInterstitial();
+    const cycle = cycleOn(services);
+    await emit('interstitialAdLoaded');
+    cycle.at({ moment: 'retry' });
     await flush();
-    native.emit(gone);
-    start();
+    await emit(gone);
+    release('AdMob.initialize');
     await flush();
     expect(names('AdMob.showInterstitial')).toEqual([]);
 
-    native.emit('interstitialAdLoaded');
-    services.ads.showInterstitial();
-    services.ads.showInterstitial();
+    await emit('interstitialAdLoaded');
+    // both asked before either is carried out
+    cycle.at({ moment: 'retry' });
+    cycle.at({ moment: 'share' });
     await flush();
     expect(names('AdMob.showInterstitial')).toEqual(['AdMob.showInterstitial']);
   });
 
   it('offer the privacy choices when the consent asks for them, also to a late listener', async () => {
-    native.state.answers.set('AdMob.requestConsentInfo', () =>
-      Promise.resolve(consentInfo({ privacyOptionsRequirementStatus: 'REQUIRED' })),
-    );
+    phoneWith({ consent: { privacyOptionsRequirementStatus: 'REQUIRED' } });
     const services = adsStarted();
     let offered = 0;
     services.ads.onPrivacyOptions(() => offered++);
@@ -298,11 +231,10 @@ describe('ads', () => {
     expect(offered).toBe(0);
   });
   it('keep the band of a banner that failed to step aside', async () => {
-    native.state.answers.set('AdMob.hideBanner', () => Promise.reject(new Error('not hidden')));
+    phoneWith({ failing: ['AdMob.hideBanner'], bannerFill: 56 });
     const services = adsStarted();
     services.ads.requestBanner();
     await flush();
-    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
     services.fullScreen.keyboardMode();
     await flush();
     expect(names('AdMob.hideBanner')).toHaveLength(1);
@@ -315,13 +247,13 @@ describe('ads', () => {
     services.fullScreen.immersive();
     services.ads.requestBanner();
     await flush();
-    native.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    await emit('bannerAdSizeChanged', { width: 360, height: 56 });
     services.fullScreen.keyboardMode();
     services.fullScreen.keyboardMode();
     await flush();
     expect(rootStyle.has('--banner-space')).toBe(false);
     // the plugin reports the hidden banner's size when it loads late: the band stays away
-    native.emit('bannerAdSizeChanged', { width: 360, height: 50 });
+    await emit('bannerAdSizeChanged', { width: 360, height: 50 });
     expect(rootStyle.has('--banner-space')).toBe(false);
     services.fullScreen.immersive();
     services.fullScreen.immersive();
@@ -347,29 +279,25 @@ describe('share', () => {
     await flush();
     expect(calls()).toEqual([
       // the pictures of earlier shares go first, and each share's picture has a folder of its own
-      { call: 'Filesystem.rmdir', args: [{ path: 'shares', directory: 'CACHE', recursive: true }] },
+      { call: 'Filesystem.rmdir', options: { path: 'shares', directory: 'CACHE', recursive: true } },
       {
         call: 'Filesystem.writeFile',
-        args: [
-          {
-            path: expect.stringMatching(/^shares\/\d+-\d+\/sukmarasa\.png$/),
-            data: 'iVBORw0KGgo=',
-            directory: 'CACHE',
-            recursive: true,
-          },
-        ],
+        options: {
+          path: expect.stringMatching(/^shares\/\d+-\d+\/sukmarasa\.png$/),
+          data: 'iVBORw0KGgo=',
+          directory: 'CACHE',
+          recursive: true,
+        },
       },
       {
         call: 'Share.share',
-        args: [
-          {
-            title: 'Sukmarasa',
-            text: 'Pesan',
-            url: 'https://example.test/app',
-            files: ['file:///cache/sukmarasa.png'],
-            dialogTitle: 'Bagikan',
-          },
-        ],
+        options: {
+          title: 'Sukmarasa',
+          text: 'Pesan',
+          url: 'https://example.test/app',
+          files: ['file:///data/user/0/id.sukmarasa.app/cache/sukmarasa.png'],
+          dialogTitle: 'Bagikan',
+        },
       },
     ]);
   });
@@ -383,38 +311,37 @@ describe('share', () => {
     expect(calls()).toEqual([
       {
         call: 'Share.share',
-        args: [{ title: 'Sukmarasa', text: 'Pesan', url: 'https://example.test/app', dialogTitle: 'Bagikan' }],
+        options: { title: 'Sukmarasa', text: 'Pesan', url: 'https://example.test/app', dialogTitle: 'Bagikan' },
       },
     ]);
   });
 
   it('ignore a second share while the sheet is up, and share again once it was cancelled', async () => {
-    let cancel: (error: Error) => void = () => {};
-    native.state.answers.set('Share.share', () => new Promise((_, reject) => (cancel = reject)));
+    // the sheet stays up until a person cancels it
+    phoneWith({ failing: ['Share.share'], held: ['Share.share'] });
     const services = capacitorServices();
     services.share({ ...payload, picture });
     await flush();
     services.share({ ...payload, picture });
     await flush();
     expect(names()).toEqual(['Filesystem.rmdir', 'Filesystem.writeFile', 'Share.share']);
-    cancel(new Error('Share canceled'));
+    release('Share.share');
     await flush();
     services.share(payload);
     await flush();
     expect(names()).toEqual(['Filesystem.rmdir', 'Filesystem.writeFile', 'Share.share', 'Share.share']);
   });
   it('once the app is back from a sheet that never answered, share again; a late answer of that sheet frees nothing of the next', async () => {
-    const answers: (() => void)[] = [];
-    native.state.answers.set('Share.share', () => new Promise<void>((resolve) => answers.push(resolve)));
+    phoneWith({ answers: { 'Share.share': ['hold', 'never'] } });
     const services = capacitorServices();
     services.onResume(() => {});
     services.share(payload);
     await flush();
-    native.emit('resume');
+    await emit('resume');
     services.share(payload);
     await flush();
     expect(names('Share.')).toEqual(['Share.share', 'Share.share']);
-    answers[0]?.();
+    release('Share.share');
     await flush();
     services.share(payload);
     await flush();
@@ -422,34 +349,30 @@ describe('share', () => {
   });
 
   it('a resume while the picture is still being written is no end of that share', async () => {
-    native.state.answers.set('Filesystem.writeFile', () => new Promise(() => {}));
+    phoneWith({ answers: { 'Filesystem.writeFile': ['never'] } });
     const services = capacitorServices();
     services.onResume(() => {});
     services.share({ ...payload, picture });
     await flush();
-    native.emit('resume');
+    await emit('resume');
     services.share({ ...payload, picture });
     await flush();
     expect(names()).toEqual(['App.addListener', 'Filesystem.rmdir', 'Filesystem.writeFile']);
   });
 
   it.each([
-    ['is written', () => Promise.resolve({ uri: 'file:///cache/sukmarasa.png' }), 'Share.share'],
-    ['cannot be written', () => Promise.reject(new Error('disk full')), undefined],
+    ['is written', [], 'Share.share'],
+    ['cannot be written', ['Filesystem.writeFile'], undefined],
   ])(
     'show an interstitial only once the share sheet has the share, when the picture %s',
-    async (_, written, shared) => {
-      let write: () => void = () => {};
-      native.state.answers.set(
-        'Filesystem.writeFile',
-        () => new Promise((resolve) => (write = () => resolve(written()))),
-      );
+    async (_, failing, shared) => {
+      phoneWith({ held: ['Filesystem.writeFile'], failing });
       const services = adsStarted();
       services.share({ ...payload, picture });
-      services.ads.showInterstitial();
+      services.ads.showInterstitial(letThrough);
       await flush();
       expect(names('AdMob.showInterstitial')).toEqual([]);
-      write();
+      release('Filesystem.writeFile');
       await flush();
       expect(names().filter((name) => /^(Share|AdMob)\.show|^Share\./.test(name))).toEqual(
         [shared, 'AdMob.showInterstitial'].filter(Boolean),
@@ -466,14 +389,16 @@ describe('what failed comes back', () => {
     vi.useRealTimers();
   });
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  const resumed = () => {
-    native.emit('resume');
+  const resumed = async () => {
+    await emit('resume');
     return settle();
   };
   const picture = sharePicture('data:image/png;base64,iVBORw0KGgo=');
   const payload = { message: 'Pesan', subject: 'Sukmarasa', url: 'https://example.test/app', picture };
 
   it('ask again for a banner that failed to load, waiting longer after each failure, at once on a return to the app, and never while it stands aside', async () => {
+    // a phone with no banner to fill: each one asked for fails to load
+    phone();
     const services = adsStarted();
     services.onResume(() => {});
     services.ads.requestBanner();
@@ -481,30 +406,28 @@ describe('what failed comes back', () => {
     const asked = () => names('AdMob.showBanner').length;
     expect(asked()).toBe(1);
 
-    native.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
-    native.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    // the failure reported twice is one failure
+    await emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
     await vi.advanceTimersByTimeAsync(RETRY_FIRST - 1);
     expect(asked(), 'no tight loop').toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(asked()).toBe(2);
 
-    native.emit('bannerAdFailedToLoad', {});
     await vi.advanceTimersByTimeAsync(2 * RETRY_FIRST - 1);
     expect(asked(), 'the second wait is twice the first').toBe(2);
     await resumed();
     expect(asked(), 'back in the app, at once').toBe(3);
 
-    native.emit('bannerAdFailedToLoad', {});
     services.fullScreen.keyboardMode();
     await vi.advanceTimersByTimeAsync(RETRY_MOST);
     await resumed();
     expect(asked(), 'not while a name is typed').toBe(3);
+    // the banner that comes now fills
+    heal();
     services.fullScreen.immersive();
     await settle();
     expect(asked()).toBe(4);
 
-    native.emit('bannerAdSizeChanged', { width: 360, height: 50 });
-    native.emit('bannerAdLoaded');
     await resumed();
     await vi.advanceTimersByTimeAsync(RETRY_MOST);
     expect(asked(), 'a banner that came is not asked for again').toBe(4);
@@ -512,11 +435,11 @@ describe('what failed comes back', () => {
     expect(rootStyle.get('--banner-space')).toBe('50px');
   });
 
-  it.each([
-    ['a banner call that fails', () => Promise.reject(new Error('no activity')), RETRY_FIRST],
-    ['a banner that is never answered', () => Promise.resolve(), BANNER_ANSWER + RETRY_FIRST],
-  ])('ask again after %s', async (_, answer, wait) => {
-    native.state.answers.set('AdMob.showBanner', answer);
+  it.each<[string, NativeOptions, number]>([
+    ['a banner call that fails', { failing: ['AdMob.showBanner'] }, RETRY_FIRST],
+    ['a banner that is never answered', { answers: { 'AdMob.showBanner': ['never'] } }, BANNER_ANSWER + RETRY_FIRST],
+  ])('ask again after %s', async (_, options, wait) => {
+    phoneWith(options);
     const services = adsStarted();
     services.ads.requestBanner();
     await vi.advanceTimersByTimeAsync(wait - 1);
@@ -526,7 +449,7 @@ describe('what failed comes back', () => {
   });
 
   it('let the ads in after a consent check that failed, once the consent service answers', async () => {
-    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.reject(new Error('offline')));
+    phoneWith({ failing: ['AdMob.requestConsentInfo'] });
     const services = adsStarted();
     services.onResume(() => {});
     services.ads.requestBanner();
@@ -536,7 +459,7 @@ describe('what failed comes back', () => {
     await vi.advanceTimersByTimeAsync(RETRY_FIRST);
     expect(names('AdMob.requestConsentInfo'), 'asked again after a while').toHaveLength(2);
 
-    native.state.answers.set('AdMob.requestConsentInfo', () => Promise.resolve(consentInfo()));
+    heal();
     await resumed();
     expect(names('AdMob.requestConsentInfo'), 'and on a return to the app').toHaveLength(3);
     expect(names('AdMob.initialize')).toHaveLength(1);
@@ -552,14 +475,11 @@ describe('what failed comes back', () => {
     ['the consent check', 'AdMob.requestConsentInfo'],
     ["the ads SDK's start", 'AdMob.initialize'],
   ])('take %s that never answers as failed, and make it again', async (_, lost) => {
-    const answer = native.state.answers.get(lost);
-    native.state.answers.set(lost, () => new Promise(() => {}));
+    phoneWith({ answers: { [lost]: ['never'] } });
     const services = adsStarted();
     services.ads.requestBanner();
     await vi.advanceTimersByTimeAsync(CONSENT_ANSWER + RETRY_FIRST - 1);
     expect(names(lost)).toHaveLength(1);
-    if (answer) native.state.answers.set(lost, answer);
-    else native.state.answers.delete(lost);
     await vi.advanceTimersByTimeAsync(1);
     expect(names(lost)).toHaveLength(2);
     expect(names('AdMob.showBanner')).toHaveLength(1);
@@ -571,9 +491,7 @@ describe('what failed comes back', () => {
   ])(
     'offline at launch, with an earlier consent that lets ads in: %s, start the ads at once',
     async (stored, started) => {
-      native.state.answers.set('AdMob.requestConsentInfo', () =>
-        Promise.reject(Object.assign(new Error('offline'), { data: { canRequestAds: stored } })),
-      );
+      phoneWith({ failing: ['AdMob.requestConsentInfo'], storedConsent: stored });
       const services = adsStarted();
       services.ads.requestBanner();
       await settle();
@@ -583,16 +501,12 @@ describe('what failed comes back', () => {
   );
 
   it('give up a share whose picture write never answers: the next share writes and shares again, and the late answer opens nothing', async () => {
-    const writes: (() => void)[] = [];
-    native.state.answers.set(
-      'Filesystem.writeFile',
-      () => new Promise((resolve) => writes.push(() => resolve({ uri: 'file:///cache/late.png' }))),
-    );
+    phoneWith({ held: ['Filesystem.writeFile'] });
     const services = adsStarted();
-    services.ads.onInterstitialLoaded(() => {});
-    native.emit('interstitialAdLoaded');
+    const cycle = cycleOn(services);
+    await emit('interstitialAdLoaded');
     services.share(payload);
-    services.ads.showInterstitial();
+    cycle.at({ moment: 'share' });
     await vi.advanceTimersByTimeAsync(SHARE_GIVE_UP - 1);
     services.share(payload);
     await settle();
@@ -602,19 +516,18 @@ describe('what failed comes back', () => {
     services.share(payload);
     await settle();
     expect(names('Filesystem.writeFile')).toHaveLength(2);
-    writes[0]?.();
+    // both pictures written at last: the late one opens no sheet, nor its interstitial
+    release('Filesystem.writeFile');
     await settle();
-    expect(names('Share.share'), 'the given-up share opens no sheet').toEqual([]);
+    expect(names('Share.share'), 'the given-up share opens no sheet').toHaveLength(1);
     expect(names('AdMob.showInterstitial'), 'nor its interstitial').toEqual([]);
-    writes[1]?.();
-    services.ads.showInterstitial();
+    cycle.at({ moment: 'share' });
     await settle();
-    expect(names('Share.share')).toHaveLength(1);
     expect(names('AdMob.showInterstitial')).toHaveLength(1);
   });
 
   it('free the share sheet that never answered, with no return to the app heard, once the share is given up', async () => {
-    native.state.answers.set('Share.share', () => new Promise(() => {}));
+    phoneWith({ answers: { 'Share.share': ['never'] } });
     const services = capacitorServices();
     services.share(payload);
     await vi.advanceTimersByTimeAsync(SHARE_GIVE_UP - 1);
@@ -628,25 +541,158 @@ describe('what failed comes back', () => {
   });
 });
 
+describe('the interstitials of a session on the phone', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  /** How long the phone takes to fill an interstitial asked for, and to write a picture. */
+  const FILL = 1000;
+  const WRITE = 3000;
+  const picture = sharePicture('data:image/png;base64,iVBORw0KGgo=');
+
+  /**
+   * The Android services on a phone whose interstitials fill `FILL` ms after they are asked for,
+   * whose picture write takes `write` ms, whose ads show or fail to show, and whose back key
+   * dismisses a shown ad.
+   */
+  const onPhone = (write: number | 'never', showing: 'shows' | 'fails to show') => (): SessionDevice => {
+    const native = phoneWith(
+      write === 'never'
+        ? {
+            interstitialFill: true,
+            held: ['AdMob.prepareInterstitial'],
+            answers: { 'Filesystem.writeFile': ['never'] },
+          }
+        : { interstitialFill: true, held: ['AdMob.prepareInterstitial', 'Filesystem.writeFile'] },
+    );
+    const start = Date.now();
+    const seen: [number, string][] = [];
+    const note = (what: string) => seen.push([Date.now() - start, what]);
+    watch((call) => {
+      if (call === 'AdMob.prepareInterstitial') {
+        note('asked');
+        setTimeout(() => release(call), FILL);
+      }
+      if (call === 'Filesystem.writeFile' && write !== 'never') setTimeout(() => release(call), write);
+      if (call === 'AdMob.showInterstitial') note('shown');
+      if (call === 'AdMob.showInterstitial' && showing === 'fails to show')
+        setTimeout(() => {
+          note('failed to show');
+          void emit('interstitialAdFailedToShow', { code: 0, message: 'not shown' });
+        });
+      if (call === 'Share.share') note('on the sheet');
+    });
+    const services = adsStarted();
+    const cycle = cycleOn(services);
+    services.ads.onInterstitialLoaded(() => note('loaded'));
+    return {
+      cycle,
+      share: () => services.share({ message: 'Pesan', subject: 'Sukmarasa', url: 'https://example.test/app', picture }),
+      back() {
+        if (!native.state.interstitialUp) return note("the app's back");
+        note('closed');
+        void emit('interstitialAdDismissed');
+      },
+      wait: (ms) => vi.advanceTimersByTimeAsync(ms).then(() => {}),
+      seen() {
+        expect(native.violations).toEqual([]);
+        return seen;
+      },
+    };
+  };
+
+  it.each<[string, number | 'never', SessionStep[], [number, string][], ('shows' | 'fails to show')?]>([
+    [
+      'the interstitial of a share shows once the sheet has the share, however long its picture takes',
+      WRITE,
+      ['calculator', 6000, 'share', WRITE],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [6000 + WRITE, 'on the sheet'],
+        [6000 + WRITE, 'shown'],
+      ],
+    ],
+    [
+      'a share whose picture is never written is given up after 10 s with its interstitial, and with a retry’s that waited on it; the next retry shows it',
+      'never',
+      ['name', 6000, 'share', 2000, 'retry', SHARE_GIVE_UP, 'retry'],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [8000 + SHARE_GIVE_UP, 'shown'],
+      ],
+    ],
+    [
+      'shown once: not again at the share that follows; the back key dismisses it, and the next run asks for a fresh one',
+      WRITE,
+      ['name', 11000, 'retry', 'share', WRITE, 'back', 'name', 11000, 'retry', 'back', 'back'],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [11000, 'shown'],
+        [11000 + WRITE, 'on the sheet'],
+        [11000 + WRITE, 'closed'],
+        [11000 + WRITE, 'asked'],
+        [12000 + WRITE, 'loaded'],
+        [22000 + WRITE, 'shown'],
+        [22000 + WRITE, 'closed'],
+        [22000 + WRITE, "the app's back"],
+      ],
+    ],
+    [
+      'calculations only: every other one asks, and a retry before its ad has filled shows nothing',
+      WRITE,
+      ['calculator', FILL - 1, 'retry', 'calculator', 1, 'calculator', 6000, 'retry'],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [FILL + 6000, 'shown'],
+      ],
+    ],
+    [
+      'an ad that fails to show is used up: the next calculation that asks asks again',
+      WRITE,
+      ['calculator', 6000, 'retry', 'calculator', 6000, 'retry', 'calculator', 6000, 'retry'],
+      [
+        [0, 'asked'],
+        [FILL, 'loaded'],
+        [6000, 'shown'],
+        [6000, 'failed to show'],
+        [12000, 'asked'],
+        [12000 + FILL, 'loaded'],
+        [18000, 'shown'],
+        [18000, 'failed to show'],
+      ],
+      'fails to show',
+    ],
+  ])('%s', async (_session, write, steps, seen, showing = 'shows') => {
+    await expectSession(onPhone(write, showing), steps, seen);
+  });
+});
+
 describe('the device', () => {
   it('catch the back key and resume, end the app, open addresses outside, and fix the text size', async () => {
     const services = capacitorServices();
     const seen: string[] = [];
     services.onBackKey(() => seen.push('back'));
     services.onResume(() => seen.push('resume'));
-    native.emit('backButton', { canGoBack: false });
-    native.emit('resume');
+    await emit('backButton', { canGoBack: false });
+    await emit('resume');
     services.exitApp();
     services.openExternal('https://play.google.com/store/apps/details?id=x');
     services.textZoom.disable();
     await flush();
     expect(seen).toEqual(['back', 'resume']);
     expect(calls()).toEqual([
-      { call: 'App.addListener', args: ['backButton'] },
-      { call: 'App.addListener', args: ['resume'] },
-      { call: 'App.exitApp', args: [] },
-      { call: 'AppLauncher.openUrl', args: [{ url: 'https://play.google.com/store/apps/details?id=x' }] },
-      { call: 'TextZoom.set', args: [{ value: 1 }] },
+      { call: 'App.addListener', options: { eventName: 'backButton' } },
+      { call: 'App.addListener', options: { eventName: 'resume' } },
+      { call: 'App.exitApp', options: {} },
+      { call: 'AppLauncher.openUrl', options: { url: 'https://play.google.com/store/apps/details?id=x' } },
+      { call: 'TextZoom.set', options: { value: 1 } },
     ]);
   });
 
@@ -654,10 +700,10 @@ describe('the device', () => {
     [true, true],
     [false, false],
   ])('with the immersive plugin present: %s, full screen is supported: %s', async (present, supported) => {
-    if (!present) native.state.available.delete('Immersive');
+    if (!present) available.delete('Immersive');
     const services = capacitorServices();
     expect(await services.fullScreen.isSupported()).toBe(supported);
-    native.state.available.add('Immersive');
+    available.add('Immersive');
   });
 
   it('enter immersive mode, and leave it for typing', () => {
@@ -668,21 +714,19 @@ describe('the device', () => {
   });
 
   it('let no failing plugin call throw or reject', async () => {
-    for (const name of [
-      'App.exitApp',
-      'AppLauncher.openUrl',
-      'Filesystem.writeFile',
-      'Share.share',
-      'TextZoom.set',
-      'Immersive.activate',
-      'Immersive.deactivate',
-      'AdMob.showBanner',
-      'AdMob.showPrivacyOptionsForm',
-    ]) {
-      native.state.answers.set(name, () => Promise.reject(new Error(`${name} failed`)));
-    }
-    native.state.answers.set('AdMob.requestConsentInfo', () => {
-      throw new Error('not implemented');
+    phoneWith({
+      failing: [
+        'App.exitApp',
+        'AppLauncher.openUrl',
+        'Filesystem.writeFile',
+        'Share.share',
+        'TextZoom.set',
+        'Immersive.activate',
+        'Immersive.deactivate',
+        'AdMob.showBanner',
+        'AdMob.showPrivacyOptionsForm',
+      ],
+      answers: { 'AdMob.requestConsentInfo': ['throw'] },
     });
     const services = adsStarted();
     services.exitApp();
@@ -733,12 +777,10 @@ describe("the plugins' own sources", () => {
   /** Every call the Android services make, with every option, in one session that takes every path. */
   async function everyCall() {
     const privacy = { privacyOptionsRequirementStatus: PrivacyOptionsRequirementStatus.REQUIRED };
-    native.state.answers.set('AdMob.requestConsentInfo', () =>
-      Promise.resolve(consentInfo({ status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true, ...privacy })),
-    );
-    native.state.answers.set('AdMob.showConsentForm', () =>
-      Promise.resolve(consentInfo({ status: AdmobConsentStatus.OBTAINED, ...privacy })),
-    );
+    phoneWith({
+      consent: { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true, ...privacy },
+      consentForm: { status: AdmobConsentStatus.OBTAINED, ...privacy },
+    });
     const services = adsStarted();
     let privacyOffered = false;
     services.ads.onPrivacyOptions(() => (privacyOffered = true));
@@ -749,7 +791,7 @@ describe("the plugins' own sources", () => {
     services.ads.requestBanner();
     services.ads.requestInterstitial();
     services.share({ message: 'm', subject: 's', url: 'u', picture: sharePicture('data:image/png;base64,AA==') });
-    services.ads.showInterstitial();
+    services.ads.showInterstitial(letThrough);
     services.ads.showPrivacyOptions();
     services.fullScreen.keyboardMode();
     services.fullScreen.immersive();
@@ -757,22 +799,22 @@ describe("the plugins' own sources", () => {
     services.openExternal('https://example.test/');
     services.exitApp();
     await flush();
-    return { log: [...native.state.log], privacyOffered };
+    return { log: calls(), privacyOffered };
   }
 
   it('know every method, option and event the app uses, and send the events the app listens for', async () => {
     const { log, privacyOffered } = await everyCall();
     expect(privacyOffered).toBe(true);
     const unknown: string[] = [];
-    for (const { call, args } of log) {
+    for (const { call, options } of log) {
       const [plugin = '', method = ''] = call.split('.');
       const source = sourceOf(plugin);
       if (method === 'addListener') {
-        if (!literal(source, String(args[0]))) unknown.push(`${plugin} event ${String(args[0])}`);
+        const event = String(options.eventName);
+        if (!literal(source, event)) unknown.push(`${plugin} event ${event}`);
         continue;
       }
       if (!methodsOf(source).has(method)) unknown.push(`${call}()`);
-      const options = (args[0] ?? {}) as Record<string, unknown>;
       for (const [key, value] of Object.entries(options)) {
         if (!literal(source, key)) unknown.push(`${call} option ${key}`);
         if (typeof value === 'string' && /^[A-Z][A-Z_]+$/.test(value) && !named(source, value))

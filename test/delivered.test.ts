@@ -1,29 +1,30 @@
 // The delivered build, as `npm run build` makes it: guarded, silent and free of test hooks, with
-// the update page that the Android app shows on a web view too old for the app.
-import { execFileSync } from 'node:child_process';
+// the update page that the Android app shows on a web view too old for the app. Read from the
+// run's one build, which holds beside it the page the browser tests load (build/test-page.ts).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import doiuse from 'doiuse';
 import postcss from 'postcss';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, inject, test } from 'vitest';
+import { TEST_PAGE } from '../build/test-page';
 import config from '../capacitor.config';
 import { PRIVACY_FILE, PRIVACY_URL, privacyPolicyHtml } from '../publish/privacy-page';
 
-const OUT = 'test-results/delivered';
+const OUT = inject('buildDir');
 const files: { name: string; code: string }[] = [];
+/** The test page and its own script: the only files of the build the delivered page never loads. */
+const testFiles = new Set<string>();
 
 beforeAll(() => {
-  execFileSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    // as `npm run build` has it, whatever the test runner set
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
   for (const dir of [OUT, join(OUT, 'assets')]) {
     for (const name of readdirSync(dir).filter((file) => /\.(js|html)$/.test(file))) {
       files.push({ name, code: readFileSync(join(dir, name), 'utf8') });
     }
   }
-}, 120_000);
+  const testPage = readFileSync(join(OUT, TEST_PAGE), 'utf8');
+  const script = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(testPage)?.[1] ?? '';
+  testFiles.add(TEST_PAGE).add(script);
+});
 
 describe('the delivered build', () => {
   test('holds no console call in any file, chunks loaded later and the offline worker included', () => {
@@ -71,9 +72,14 @@ describe('the delivered build', () => {
   });
 
   test('holds no trace of the recording fake or the state record left open for tests', () => {
-    expect(
-      files.filter(({ code }) => /__sukmarasa\b|__recorder|__objek|__App/.test(code)).map(({ name }) => name),
-    ).toEqual([]);
+    const traced = files
+      .filter(({ code }) => /__sukmarasa\b|__recorder|__objek|__App/.test(code))
+      .map(({ name }) => name);
+    // only the test page's own script has them, and the delivered page loads neither it nor the test page
+    expect(traced.filter((name) => !testFiles.has(name))).toEqual([]);
+    expect(traced).toHaveLength(1);
+    const page = readFileSync(join(OUT, 'index.html'), 'utf8');
+    for (const name of testFiles) expect(page).not.toContain(name);
   });
 
   test('ships the update page, in styles a web view from before Android 7 draws', async () => {
@@ -112,6 +118,15 @@ describe('the delivered build', () => {
     expect([...lacking]).toEqual([]);
     expect(css).toMatch(/-webkit-text-size-adjust:100%/);
     expect(css.match(/env\(/g)?.length).toBe(css.match(/var\(--safe-area-inset-\w+,env\(/g)?.length);
+  });
+
+  test('every file a chunk loads ahead of a lazily loaded one is a file of the build', () => {
+    const named = files.flatMap(({ name, code }) =>
+      [...code.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap(([, list = '']) =>
+        [...list.matchAll(/"\.\/([^"]+)"/g)].map(([, file = '']) => ({ name, file })),
+      ),
+    );
+    expect(named.filter(({ file }) => !existsSync(join(OUT, 'assets', file)))).toEqual([]);
   });
 
   test('its page holds its styles itself, and every address in them is a file of the build', () => {

@@ -1,18 +1,28 @@
 // The one path of every run and every retry. The runs differ in their inputs, their texts and
 // their motion, and in the order of their steps, which each run gives as a list.
 import { TEXTS } from '../config';
-import { Plugin } from '../device/plugin';
+import type { Plugin } from '../device/plugin';
 import { fortuneOf, hariIni, letterList } from '../logic/fortune-data';
-import { type RunKind, runPreloads } from '../logic/interstitial';
-import { clock } from '../platform/clock';
-import { showShareButton } from '../sharing/share';
-import { objek } from '../shell/context';
+import type { RunKind } from '../logic/interstitial';
+import type { Clock } from '../platform/clock';
+import type { Sharing } from '../sharing/share';
 import { hide, show } from '../shell/dom';
-import { page } from '../shell/elements';
-import { layOutPanelAhead, modalOut } from '../shell/panels';
-import { inputCheck } from '../shell/screens';
-import type { ResultPanel } from './reveal';
-import { blockHome, moveHeart, showStatus, writeNames } from './run-screen';
+import type { PageElements } from '../shell/elements';
+import type { Panels } from '../shell/panels';
+import type { Screens } from '../shell/screens';
+import type { Session } from '../shell/session';
+import type { ResultPanel, RevealNeed } from './reveal';
+
+/** What the runs and the retries are handed. */
+export interface RunsNeed extends RevealNeed {
+  page: PageElements;
+  session: Pick<Session, 'objek' | 'blockBack' | 'countRun'>;
+  panels: Pick<Panels, 'modalIn' | 'modalOut' | 'layOutPanelAhead'>;
+  inputCheck: Screens['inputCheck'];
+  plugin: Pick<Plugin, 'preloadInter' | 'showInter'>;
+  sharing: Pick<Sharing, 'showShareButton'>;
+  clock: Clock;
+}
 
 /** What a run does once its input check has passed, one step at a time. */
 export type RunStep =
@@ -25,7 +35,7 @@ export type RunStep =
   | 'count'
   /** The names line of both result panels. */
   | 'names'
-  /** The interstitial's chance: `preloadInter` when the policy says so. */
+  /** The interstitial's chance: `preloadInter`, which asks the policy. */
   | 'preload'
   | 'hideButton'
   | 'status'
@@ -57,39 +67,34 @@ export interface Run<Inputs extends RunInputs = RunInputs> {
   motion(inputs: Inputs): void;
 }
 
-export function startRun<Inputs extends RunInputs>(run: Run<Inputs>): void {
+export function startRun<Inputs extends RunInputs>(need: RunsNeed, run: Run<Inputs>): void {
+  const { page, session, screen, plugin, clock } = need;
   const inputs = run.read();
   const button = run.button();
-  if (!inputs || !inputCheck(inputs.values[0], inputs.values[1], button)) return;
-  const countBefore = objek.actionCount;
+  if (!inputs || !need.inputCheck(inputs.values[0], inputs.values[1], button)) return;
+  const countBefore = session.objek.actionCount;
   const act: Record<RunStep, () => void> = {
-    blockBack: () => {
-      objek.isNoBack = true;
-    },
-    blockHome: () => blockHome(true),
+    blockBack: session.blockBack,
+    blockHome: () => screen.blockHome(true),
     signFont: () => page.animNama.classList.add('zodFont'),
-    count: () => {
-      objek.actionCount += 1;
-    },
-    names: () => writeNames(inputs.names),
-    preload: () => {
-      if (runPreloads(run.kind, countBefore)) Plugin.preloadInter();
-    },
+    count: session.countRun,
+    names: () => screen.writeNames(inputs.names),
+    preload: () => plugin.preloadInter(run.kind, countBefore),
     hideButton: () => hide(button),
-    status: () => showStatus(run.status()),
-    fortune: () => fixFortune(inputs.values),
-    moveHeart: () => moveHeart(run.line()),
+    status: () => screen.showStatus(run.status()),
+    fortune: () => fixFortune(need, inputs.values),
+    moveHeart: () => screen.moveHeart(run.line()),
     motion: () => run.motion(inputs),
   };
   for (const step of run.steps) act[step]();
   // once the run's first frame is drawn, its result panel is laid out, so that its opening only paints
-  clock.frame(() => layOutPanelAhead(run.panel));
+  clock.frame(() => need.panels.layOutPanelAhead(run.panel));
 }
 
 /** The fortune and its date come from one reading of the clock, so a run started before midnight keeps its day. */
-function fixFortune([value1, value2]: readonly [string, string]): void {
+function fixFortune({ page, session, clock }: RunsNeed, [value1, value2]: readonly [string, string]): void {
   const now = clock.today();
-  page.hasilRamal.textContent = fortuneOf(objek.ramal, letterList(value1), letterList(value2), now);
+  page.hasilRamal.textContent = fortuneOf(session.objek.ramal, letterList(value1), letterList(value2), now);
   page.harini.textContent = hariIni(now);
 }
 
@@ -110,11 +115,11 @@ export interface Retry {
   steps: readonly RetryStep[];
 }
 
-export function retry({ panel, button, steps }: Retry): void {
+export function retry({ page, panels, sharing, plugin }: RunsNeed, { panel, button, steps }: Retry): void {
   const act: Record<RetryStep, () => void> = {
-    closePanel: () => modalOut(panel),
+    closePanel: () => panels.modalOut(panel),
     showButton: () => show(button()),
-    showShare: showShareButton,
+    showShare: sharing.showShareButton,
     resetCounter: () => {
       page.hasil.textContent = TEXTS.counterReset;
     },
@@ -126,7 +131,7 @@ export function retry({ panel, button, steps }: Retry): void {
       page.horoskop1.value = '';
       page.horoskop2.value = '';
     },
-    showInter: Plugin.showInter,
+    showInter: () => plugin.showInter('retry'),
   };
   for (const step of steps) act[step]();
 }

@@ -1,167 +1,209 @@
-// App: the state record and every operation of the shell, the analyses and sharing.
-import { cobaLagi, hitung, hitungEnd } from '../analyses/calculator';
-import { ramalEnd, ramalHoroskop, ramalLagi, ramalNama } from '../analyses/fortunes';
-import { Plugin } from '../device/plugin';
+// The app's wiring: `createApp` builds every owner once, hands each what it needs, and assembles
+// App, the state record and every operation of the shell, the analyses and sharing, and Plugin.
+import { createCalculator } from '../analyses/calculator';
+import { createFortunes } from '../analyses/fortunes';
+import type { RunsNeed } from '../analyses/run';
+import { createRunScreen } from '../analyses/run-screen';
+import { createPlugin } from '../device/plugin';
 import { angkaRandom, getDay, hariIni, horoskopRandom, loopAdd, SIGN_SYSTEMS, sumPoin } from '../logic/fortune-data';
-import { clock } from '../platform/clock';
-import { appLain, newapps, other, rate } from '../sharing/links';
-import { hideShareButton, shareApp, shareHasil } from '../sharing/share';
-import { preloadRenderer, renderImg } from '../sharing/snapshot';
-import { objek, services } from '../shell/context';
+import type { Clock } from '../platform/clock';
+import type { DeviceServices } from '../platform/services';
+import { createLinks } from '../sharing/links';
+import { createSharing } from '../sharing/share';
+import { createSnapshot, preloadRenderer } from '../sharing/snapshot';
 import { onTap } from '../shell/dom';
-import { page } from '../shell/elements';
-import { layOutPanelAhead, modalIn, modalOut } from '../shell/panels';
-import {
-  homeParts,
-  kembali,
-  masuk,
-  onCurrentScreen,
-  pilihHitung,
-  ramalanHoroskop,
-  ramalanNama,
-  slideBack,
-  slideToContent,
-} from '../shell/screens';
+import type { PageElements } from '../shell/elements';
+import { createPanels } from '../shell/panels';
+import { createScreens } from '../shell/screens';
+import { createSession } from '../shell/session';
 import { LAUNCH_WAIT, SCREEN_SLIDE } from '../timing';
 import { layOutAhead } from '../ui/ahead';
 import { animate } from '../ui/animate';
 import { animBounce } from '../ui/bounce';
 import { bounceInLeft } from '../ui/motions';
-import { back, homeControl, keluar, tidak, yaKeluar } from './back';
+import { createBack } from './back';
 
-function Init(): void {
-  initPlugin();
-  Handler();
-  ShowKonten();
+export interface AppNeed {
+  page: PageElements;
+  services: DeviceServices;
+  clock: Clock;
 }
 
-function initPlugin(): void {
-  Plugin.initAdMob();
-  Plugin.showAdMob();
-  Plugin.deviceFont();
-}
+export type App = ReturnType<typeof createApp>['App'];
 
-/** A run button: immersive mode again, "Share Hasil" away, then the run. */
-function runButton(run: () => void): () => void {
-  return () => {
-    Plugin.modeImmersive();
-    hideShareButton();
-    run();
+export function createApp({ page, services, clock }: AppNeed) {
+  const session = createSession();
+  const { objek } = session;
+  const Plugin = createPlugin(services, objek);
+  const panels = createPanels(page, clock, session);
+  const screens = createScreens({
+    page,
+    clock,
+    panels,
+    session,
+    after: (ms, callback) => services.after(ms, callback),
+    horoskop: objek.horoskop,
+  });
+  const snapshot = createSnapshot(page, objek, clock);
+  const sharing = createSharing({ page, services, objek, plugin: Plugin, snapshot });
+  const links = createLinks(page, services, objek);
+  const runs: RunsNeed = {
+    page,
+    session,
+    screen: createRunScreen(page),
+    panels,
+    inputCheck: screens.inputCheck,
+    plugin: Plugin,
+    sharing,
+    snapshot,
+    clock,
   };
-}
+  const calculator = createCalculator(runs);
+  const fortunes = createFortunes(runs);
+  const back = createBack({ objek, panels, screens, links, sharing, exitApp: () => services.exitApp() });
 
-/** A control's tap, which acts only while the control's screen is the current one. */
-function tap<T extends HTMLElement>(control: T, handler: (control: T, event: Event) => void): void {
-  onTap(control, (tapped, event) => {
-    if (onCurrentScreen(tapped)) handler(tapped, event);
-  });
-}
+  // the launch wait's overlay holds the keyboard from the moment the app is built
+  panels.holdFocusInPanels(screens.screenControl);
 
-function Handler(): void {
-  // The strip first, so the promotion links found below are the built ones.
-  appLain();
+  function Init(): void {
+    initPlugin();
+    Handler();
+    ShowKonten();
+  }
 
-  for (const field of [page.nama1, page.nama2]) {
-    field.addEventListener('focus', () => {
-      if (!objek.focus) return;
-      Plugin.modeKibot();
-      objek.focus = false;
-    });
-    field.addEventListener('blur', () => {
-      if (objek.focus) return;
+  function initPlugin(): void {
+    Plugin.initAdMob();
+    Plugin.showAdMob();
+    Plugin.deviceFont();
+  }
+
+  /** A run button: immersive mode again, "Share Hasil" away, then the run. */
+  function runButton(run: () => void): () => void {
+    return () => {
       Plugin.modeImmersive();
-      objek.focus = true;
+      sharing.hideShareButton();
+      run();
+    };
+  }
+
+  /** A control's tap, which acts only while the control's screen is the current one. */
+  function tap<T extends HTMLElement>(control: T, handler: (control: T, event: Event) => void): void {
+    onTap(control, (tapped, event) => {
+      if (screens.onCurrentScreen(tapped)) handler(tapped, event);
     });
   }
-  tap(page.masuk, masuk);
-  for (const segment of SIGN_SYSTEMS) {
-    tap(page.ramalanHoroskop[segment], (choice) => ramalanHoroskop(choice, segment));
+
+  /** The name fields switch the screen mode as the typing starts and ends. */
+  function wireFields(): void {
+    for (const field of [page.nama1, page.nama2]) {
+      field.addEventListener('focus', () => {
+        if (session.typingStarts()) Plugin.modeKibot();
+      });
+      field.addEventListener('blur', () => {
+        if (session.typingEnds()) Plugin.modeImmersive();
+      });
+    }
   }
-  tap(page.ramalanNama, ramalanNama);
-  tap(page.pilihHitung, pilihHitung);
-  tap(page.back, homeControl);
-  tap(page.ramalHoroskop, runButton(ramalHoroskop));
-  tap(page.ramalNama, runButton(ramalNama));
-  tap(page.hitung, runButton(hitung));
-  tap(page.shareHasil, shareHasil);
-  tap(page.cobalagi, cobaLagi);
-  tap(page.ramallagi, ramalLagi);
-  // One handler for every strip the home control will ever build.
-  tap(page.applain, (_strip, event) => {
-    const link = event.target instanceof Element ? event.target.closest<HTMLElement>('.newapps') : null;
-    if (link) newapps(link);
-  });
-  for (const link of page.other) tap(link, other);
-  for (const star of page.rate) tap(star, rate);
-  tap(page.share, shareApp);
-  tap(page.keluar, keluar);
-  tap(page.yaKeluar, yaKeluar);
-  tap(page.kembali, kembali);
-  tap(page.tidak, tidak);
 
-  services.ads.onInterstitialLoaded(() => {
-    objek.IklanLoaded = true;
-  });
-  services.ads.onInterstitialClosed(() => {
-    objek.IklanLoaded = false;
-  });
-  const adPrivacy = page.adPrivacy;
-  tap(adPrivacy, Plugin.privacyOptions);
-  services.ads.onPrivacyOptions(() => {
-    adPrivacy.hidden = false;
-  });
-  services.onBackKey(back);
-  services.onResume(() => {
-    Plugin.modeImmersive();
-    // Back in the app the keyboard is down: a name field that kept the focus lets it go, so the
-    // typing mode ends with it and the next tap on a field starts it again.
-    const typing = [page.nama1, page.nama2].find((field) => field === document.activeElement);
-    typing?.blur();
-  });
-}
-
-function ShowKonten(): void {
-  const home = page.frameHome;
-  // the launch wait lays the home screen out, so its entrance only paints
-  const homeLaidOut = layOutAhead(home, homeParts(), (step) => services.after(0, step));
-  services.after(LAUNCH_WAIT, () => {
-    modalOut('modal-loading');
-    // the picture renderer loads once the home screen is in, never holding up the start; an
-    // entrance stopped by "Ya" loads nothing on the page that is left
-    animate(home, bounceInLeft(SCREEN_SLIDE)).then((ended) => {
-      if (!ended) return;
-      preloadRenderer(page.panels['modal-cobalagi']);
-      // the choice panel laid out while the home screen rests, so that "Masuk" only paints it
-      layOutPanelAhead('modal-pilih');
+  function wireControls(): void {
+    tap(page.masuk, screens.masuk);
+    for (const segment of SIGN_SYSTEMS) {
+      tap(page.ramalanHoroskop[segment], (choice) => screens.ramalanHoroskop(choice, segment));
+    }
+    tap(page.ramalanNama, screens.ramalanNama);
+    tap(page.pilihHitung, screens.pilihHitung);
+    tap(page.back, back.homeControl);
+    tap(page.ramalHoroskop, runButton(fortunes.ramalHoroskop));
+    tap(page.ramalNama, runButton(fortunes.ramalNama));
+    tap(page.hitung, runButton(calculator.hitung));
+    tap(page.shareHasil, sharing.shareHasil);
+    tap(page.cobalagi, calculator.cobaLagi);
+    tap(page.ramallagi, fortunes.ramalLagi);
+    // One handler for every strip the home control will ever build.
+    tap(page.applain, (_strip, event) => {
+      const link = event.target instanceof Element ? event.target.closest<HTMLElement>('.newapps') : null;
+      if (link) links.newapps(link);
     });
-    homeLaidOut();
-    Plugin.modeImmersive();
-  });
-}
+    for (const link of page.other) tap(link, links.other);
+    for (const star of page.rate) tap(star, links.rate);
+    tap(page.share, sharing.shareApp);
+    tap(page.keluar, back.keluar);
+    tap(page.yaKeluar, back.yaKeluar);
+    tap(page.kembali, screens.kembali);
+    tap(page.tidak, back.tidak);
+  }
 
-export const App = {
-  objek,
-  Init,
-  initPlugin,
-  Handler,
-  ShowKonten,
-  modalIn,
-  modalOut,
-  slideToContent,
-  slideBack,
-  animBounce,
-  back,
-  hitung,
-  hitungEnd,
-  getDay: () => getDay(clock.today()),
-  sumPoin,
-  loopAdd,
-  hariIni: () => hariIni(clock.today()),
-  horoskopRandom: () => horoskopRandom(objek.segment || 'Zodiak', clock.random),
-  angkaRandom: () => angkaRandom(clock.random),
-  ramalNama,
-  ramalHoroskop,
-  ramalEnd,
-  renderImg,
-  appLain,
-};
+  function wireDevice(): void {
+    services.ads.onInterstitialLoaded(Plugin.interstitialLoaded);
+    services.ads.onInterstitialClosed(Plugin.interstitialClosed);
+    const adPrivacy = page.adPrivacy;
+    tap(adPrivacy, Plugin.privacyOptions);
+    services.ads.onPrivacyOptions(() => {
+      adPrivacy.hidden = false;
+    });
+    services.onBackKey(back.back);
+    services.onResume(() => {
+      Plugin.modeImmersive();
+      // Back in the app the keyboard is down: a name field that kept the focus lets it go, so the
+      // typing mode ends with it and the next tap on a field starts it again.
+      const typing = [page.nama1, page.nama2].find((field) => field === document.activeElement);
+      typing?.blur();
+    });
+  }
+
+  function Handler(): void {
+    // The strip first, so the promotion links found below are the built ones.
+    links.appLain();
+    wireFields();
+    wireControls();
+    wireDevice();
+  }
+
+  function ShowKonten(): void {
+    const home = page.frameHome;
+    // the launch wait lays the home screen out, so its entrance only paints
+    const homeLaidOut = layOutAhead(home, screens.homeParts(), (step) => services.after(0, step));
+    services.after(LAUNCH_WAIT, () => {
+      panels.modalOut('modal-loading');
+      // the picture renderer loads once the home screen is in, never holding up the start; an
+      // entrance stopped by "Ya" loads nothing on the page that is left
+      animate(home, bounceInLeft(SCREEN_SLIDE)).then((ended) => {
+        if (!ended) return;
+        preloadRenderer(page.panels['modal-cobalagi']);
+        // the choice panel laid out while the home screen rests, so that "Masuk" only paints it
+        panels.layOutPanelAhead('modal-pilih');
+      });
+      homeLaidOut();
+      Plugin.modeImmersive();
+    });
+  }
+
+  const App = {
+    objek,
+    Init,
+    initPlugin,
+    Handler,
+    ShowKonten,
+    modalIn: panels.modalIn,
+    modalOut: panels.modalOut,
+    slideToContent: screens.slideToContent,
+    slideBack: screens.slideBack,
+    animBounce,
+    back: back.back,
+    hitung: calculator.hitung,
+    hitungEnd: calculator.hitungEnd,
+    getDay: () => getDay(clock.today()),
+    sumPoin,
+    loopAdd,
+    hariIni: () => hariIni(clock.today()),
+    horoskopRandom: () => horoskopRandom(objek.segment || 'Zodiak', clock.random),
+    angkaRandom: () => angkaRandom(clock.random),
+    ramalNama: fortunes.ramalNama,
+    ramalHoroskop: fortunes.ramalHoroskop,
+    ramalEnd: fortunes.ramalEnd,
+    renderImg: snapshot.renderImg,
+    appLain: links.appLain,
+  };
+
+  return { App, Plugin, objek, picturesDrawn: snapshot.picturesDrawn, showShareButton: sharing.showShareButton };
+}

@@ -4,7 +4,7 @@ import { after } from './page-events';
 import type { AdClient } from './services';
 
 /** How long the stand-in ad client takes to "load" an interstitial. */
-const STAND_IN_AD_LOAD = 400;
+export const STAND_IN_AD_LOAD = 400;
 const BANNER_HEIGHT = 50;
 
 interface StandInAds extends AdClient {
@@ -12,28 +12,37 @@ interface StandInAds extends AdClient {
   closeShown(): boolean;
 }
 
+type BannerCalls = Pick<AdClient, 'setBanner' | 'requestBanner'>;
+
+type InterstitialCalls = Pick<
+  AdClient,
+  'setInterstitial' | 'requestInterstitial' | 'showInterstitial' | 'onInterstitialLoaded' | 'onInterstitialClosed'
+> &
+  Pick<StandInAds, 'closeShown'>;
+
+/** A shown interstitial: something that can be taken off the screen. */
+interface Shown {
+  remove(): void;
+}
+
 /** A local ad client: a drawn banner at the bottom and an interstitial layer with a close control. */
 export function standInAds(): StandInAds {
-  const loaded: (() => void)[] = [];
-  const closed: (() => void)[] = [];
-  let bannerOverlaps = false;
-  let ready = false;
-  let shown: HTMLElement | undefined;
-  const close = () => {
-    shown?.remove();
-    shown = undefined;
-    for (const listener of closed) listener();
-  };
   return {
-    closeShown() {
-      if (!shown) return false;
-      close();
-      return true;
-    },
+    ...standInBanner(),
+    ...standInInterstitial(drawInterstitial),
+    // no consent service in the browser: the entry never shows
+    onPrivacyOptions() {},
+    showPrivacyOptions() {},
+  };
+}
+
+/** The banner, drawn once it is asked for; unless it may overlap, the app's area ends above it. */
+function standInBanner(): BannerCalls {
+  let bannerOverlaps = false;
+  return {
     setBanner(settings) {
       bannerOverlaps = settings.overlap;
     },
-    setInterstitial() {},
     requestBanner() {
       if (document.getElementById('standin-banner')) return;
       // a landmark of its own, as everything on the page lies in one
@@ -45,32 +54,37 @@ export function standInAds(): StandInAds {
       document.body.append(banner);
       if (!bannerOverlaps) document.documentElement.style.setProperty('--banner-space', `${BANNER_HEIGHT}px`);
     },
+  };
+}
+
+/**
+ * Interstitials that "load" a moment after they are asked for, one on the screen at a time,
+ * drawn by `draw` with the close they are given; whether one is shown is the app's policy.
+ */
+export function standInInterstitial(draw: (close: () => void) => Shown): InterstitialCalls {
+  const loaded: (() => void)[] = [];
+  const closed: (() => void)[] = [];
+  let shown: Shown | undefined;
+  const close = () => {
+    shown?.remove();
+    shown = undefined;
+    for (const listener of closed) listener();
+  };
+  return {
+    closeShown() {
+      if (!shown) return false;
+      close();
+      return true;
+    },
+    setInterstitial() {},
     requestInterstitial() {
       after(STAND_IN_AD_LOAD, () => {
-        ready = true;
         for (const listener of loaded) listener();
       });
     },
-    showInterstitial() {
-      if (!ready || shown) return;
-      ready = false;
-      const layer = document.createElement('div');
-      layer.className = 'standin-interstitial';
-      // a dialog of its own over the app, as the phone's interstitial is
-      layer.setAttribute('role', 'dialog');
-      layer.setAttribute('aria-modal', 'true');
-      layer.setAttribute('aria-label', 'Iklan');
-      const closeControl = document.createElement('button');
-      closeControl.type = 'button';
-      closeControl.className = 'standin-close';
-      closeControl.setAttribute('aria-label', 'Tutup iklan');
-      closeControl.textContent = '×';
-      const label = document.createElement('p');
-      label.textContent = 'Iklan';
-      layer.append(closeControl, label);
-      closeControl.addEventListener('click', close);
-      document.body.append(layer);
-      shown = layer;
+    showInterstitial(carryOut) {
+      if (shown || !carryOut(true)) return;
+      shown = draw(close);
     },
     onInterstitialLoaded(listener) {
       loaded.push(listener);
@@ -78,8 +92,26 @@ export function standInAds(): StandInAds {
     onInterstitialClosed(listener) {
       closed.push(listener);
     },
-    // no consent service in the browser: the entry never shows
-    onPrivacyOptions() {},
-    showPrivacyOptions() {},
   };
+}
+
+/** The interstitial's layer over the app, with its close control. */
+function drawInterstitial(close: () => void): Shown {
+  const layer = document.createElement('div');
+  layer.className = 'standin-interstitial';
+  // a dialog of its own over the app, as the phone's interstitial is
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', 'Iklan');
+  const closeControl = document.createElement('button');
+  closeControl.type = 'button';
+  closeControl.className = 'standin-close';
+  closeControl.setAttribute('aria-label', 'Tutup iklan');
+  closeControl.textContent = '×';
+  const label = document.createElement('p');
+  label.textContent = 'Iklan';
+  layer.append(closeControl, label);
+  closeControl.addEventListener('click', close);
+  document.body.append(layer);
+  return layer;
 }

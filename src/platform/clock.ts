@@ -71,6 +71,9 @@ export const clock = {
   random: (): number => source.random(),
 };
 
+/** The clock as the app's owners are handed it. */
+export type Clock = typeof clock;
+
 /** Hands the app another clock, before anything is scheduled: a test's, to drive time and chance itself. */
 export function useClock(chosen: ClockSource): void {
   source = chosen;

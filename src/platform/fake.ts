@@ -1,8 +1,8 @@
 // The recording fake for tests: every call is recorded, and a test fires the device's and
-// the ad client's events itself. Installed in place of the real services when a test page
-// asks for it (see index.ts); never part of a production build.
+// the ad client's events itself. Installed in place of the real services by the page the browser
+// tests load (test-page.ts); the delivered page never reaches it.
 import { clock } from './clock';
-import type { DeviceServices } from './services';
+import type { AdClient, DeviceServices } from './services';
 
 export type FakeEvent = 'ready' | 'back' | 'resume' | 'interstitialLoaded' | 'interstitialClosed' | 'privacyOptions';
 
@@ -70,7 +70,8 @@ function answer<T>(value: T, fault: Fault | undefined): unknown {
   return value;
 }
 
-export function recordingServices(options: FakeOptions = {}): { services: DeviceServices; recorder: Recorder } {
+/** The record of the calls and of the listeners, and the way each recorded call answers. */
+function recording(options: FakeOptions) {
   const calls: Recorder['calls'] = [];
   const listeners = new Map<FakeEvent, (() => void)[]>();
   const faultOf = (name: string): Fault | undefined => {
@@ -93,34 +94,46 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
       const fault = faultOf(name);
       return fault === 'rejects' || fault === 'never' ? answer(undefined, fault) : undefined;
     };
+  const recorder: Recorder = {
+    calls,
+    fire(event) {
+      const times = event.startsWith('interstitial') && options.faults?.ads === 'twice' ? 2 : 1;
+      for (let time = 0; time < times; time++) for (const listener of listeners.get(event) ?? []) listener();
+    },
+    listeners: (event) => listeners.get(event)?.length ?? 0,
+  };
+  return { options, faultOf, record, listen, call, recorder };
+}
 
-  const services: DeviceServices = {
-    onReady: listen('ready', 'onReady'),
-    onBackKey: listen('back', 'onBackKey'),
-    onResume: listen('resume', 'onResume'),
-    after(ms, callback) {
-      record('after', [ms]);
-      clock.after(ms, callback);
+type Recording = ReturnType<typeof recording>;
+
+function recordedAds({ call, listen }: Recording): AdClient {
+  return {
+    setBanner: call('ads.setBanner'),
+    setInterstitial: call('ads.setInterstitial'),
+    requestBanner: call('ads.requestBanner'),
+    requestInterstitial: call('ads.requestInterstitial'),
+    showInterstitial(carryOut) {
+      const answer = call('ads.showInterstitial')();
+      // shown at once, as the policy asked now says
+      carryOut(true);
+      return answer;
     },
-    exitApp: call('exitApp'),
-    // recorded as the share sheet takes it, the picture a file among the files: its bytes are
-    // its data URL over again, so the data URL alone
-    share: ({ picture, ...texts }) => {
-      const recorded: RecordedShare = picture ? { ...texts, files: [picture.dataUrl] } : texts;
-      record('share', [recorded]);
-    },
-    openExternal: call('openExternal'),
-    ads: {
-      setBanner: call('ads.setBanner'),
-      setInterstitial: call('ads.setInterstitial'),
-      requestBanner: call('ads.requestBanner'),
-      requestInterstitial: call('ads.requestInterstitial'),
-      showInterstitial: call('ads.showInterstitial'),
-      onInterstitialLoaded: listen('interstitialLoaded', 'ads.onInterstitialLoaded'),
-      onInterstitialClosed: listen('interstitialClosed', 'ads.onInterstitialClosed'),
-      onPrivacyOptions: listen('privacyOptions', 'ads.onPrivacyOptions'),
-      showPrivacyOptions: call('ads.showPrivacyOptions'),
-    },
+    onInterstitialLoaded: listen('interstitialLoaded', 'ads.onInterstitialLoaded'),
+    onInterstitialClosed: listen('interstitialClosed', 'ads.onInterstitialClosed'),
+    onPrivacyOptions: listen('privacyOptions', 'ads.onPrivacyOptions'),
+    showPrivacyOptions: call('ads.showPrivacyOptions'),
+  };
+}
+
+/** The two queries, answered as the options and the faults say. */
+function recordedQueries({
+  options,
+  faultOf,
+  record,
+  call,
+}: Recording): Pick<DeviceServices, 'fullScreen' | 'textZoom'> {
+  return {
     fullScreen: {
       isSupported() {
         record('fullScreen.isSupported', []);
@@ -140,14 +153,29 @@ export function recordingServices(options: FakeOptions = {}): { services: Device
       disable: call('textZoom.disable'),
     },
   };
+}
 
-  const recorder: Recorder = {
-    calls,
-    fire(event) {
-      const times = event.startsWith('interstitial') && options.faults?.ads === 'twice' ? 2 : 1;
-      for (let time = 0; time < times; time++) for (const listener of listeners.get(event) ?? []) listener();
+export function recordingServices(options: FakeOptions = {}): { services: DeviceServices; recorder: Recorder } {
+  const made = recording(options);
+  const { record, listen, call } = made;
+  const services: DeviceServices = {
+    onReady: listen('ready', 'onReady'),
+    onBackKey: listen('back', 'onBackKey'),
+    onResume: listen('resume', 'onResume'),
+    after(ms, callback) {
+      record('after', [ms]);
+      clock.after(ms, callback);
     },
-    listeners: (event) => listeners.get(event)?.length ?? 0,
+    exitApp: call('exitApp'),
+    // recorded as the share sheet takes it, the picture a file among the files: its bytes are
+    // its data URL over again, so the data URL alone
+    share: ({ picture, ...texts }) => {
+      const recorded: RecordedShare = picture ? { ...texts, files: [picture.dataUrl] } : texts;
+      record('share', [recorded]);
+    },
+    openExternal: call('openExternal'),
+    ads: recordedAds(made),
+    ...recordedQueries(made),
   };
-  return { services, recorder };
+  return { services, recorder: made.recorder };
 }

@@ -38,8 +38,12 @@ export interface AdClient {
   requestBanner(): void;
   /** Asks for an interstitial; `onInterstitialLoaded` tells when it is ready. */
   requestInterstitial(): void;
-  /** Shows the loaded interstitial. */
-  showInterstitial(): void;
+  /**
+   * Shows the loaded interstitial if `carryOut` still says so when the client gets to it: at
+   * once, or on Android once the ads SDK has started and a share asked for before has reached
+   * the share sheet (`shareReached`) or been given up. The client decides nothing itself.
+   */
+  showInterstitial(carryOut: (shareReached: boolean) => boolean): void;
   onInterstitialLoaded(listener: () => void): void;
   /** The interstitial is used up: dismissed after being shown (on Android also: failed to show). */
   onInterstitialClosed(listener: () => void): void;

@@ -1,7 +1,8 @@
 // Store and web links, and the promotion strip of the maker's other apps.
-import { APP_PACKAGE, storeListing } from '../config';
-import { objek, services } from '../shell/context';
-import { page } from '../shell/elements';
+import { APP_PACKAGE, OTHER_LINKS, storeListing } from '../config';
+import type { DeviceServices } from '../platform/services';
+import type { PageElements } from '../shell/elements';
+import type { Objek } from '../shell/state';
 import { animBounce } from '../ui/bounce';
 
 const icons = import.meta.glob<string>('../assets/img/apps/*.webp', { eager: true, query: '?url', import: 'default' });
@@ -16,11 +17,6 @@ function iconSources(icon: string): string {
   return dense ? `${iconUrl(icon)} 2x, ${dense} 3x` : '';
 }
 
-/** Only well-formed secure web addresses leave the app. */
-function openOutside(address: string): void {
-  if (isSecureWebAddress(address)) services.openExternal(address);
-}
-
 function isSecureWebAddress(address: string): boolean {
   try {
     const url = new URL(address);
@@ -30,45 +26,61 @@ function isSecureWebAddress(address: string): boolean {
   }
 }
 
-/** Builds the strip from the next group, moves the group on, and sets every pulse's period. */
-export function appLain(): void {
-  const group = objek.market[objek.applain] ?? [];
-  const links = group.map((entry) => {
-    const link = document.createElement('button');
-    link.type = 'button';
-    link.className = 'newapps';
-    link.dataset.pkg = entry.evt;
-    const icon = document.createElement('img');
-    icon.className = 'animScale';
-    icon.src = iconUrl(entry.icon);
-    icon.srcset = iconSources(entry.icon);
-    icon.alt = '';
-    const name = document.createElement('span');
-    name.className = 'appName';
-    name.textContent = entry.name;
-    link.append(icon, name);
-    return link;
-  });
-  objek.applain = objek.applain + 1 > 2 ? 0 : objek.applain + 1;
-  page.applain.replaceChildren(...links);
-  page.app.querySelectorAll<HTMLElement>('.animScale').forEach((el, n) => {
-    el.style.animationDuration = `${4 + n / 2}s`;
-  });
-}
+export type Links = ReturnType<typeof createLinks>;
 
-export function rate(control: HTMLElement): void {
-  animBounce(control);
-  openOutside(storeListing(APP_PACKAGE));
-}
+/** The links and the strip, handed the page, the service that opens addresses and the record whose group moves on. */
+export function createLinks(page: PageElements, services: DeviceServices, objek: Pick<Objek, 'market' | 'applain'>) {
+  const [otherApps, privacyPolicy] = page.other;
+  if (otherApps) otherApps.dataset.other = OTHER_LINKS.otherApps;
+  if (privacyPolicy) privacyPolicy.dataset.other = OTHER_LINKS.privacyPolicy;
 
-export function other(link: HTMLElement): void {
-  const target = link.dataset.other ?? '';
-  animBounce(link);
-  openOutside(`https://${target}`);
-}
+  /** Only well-formed secure web addresses leave the app. */
+  function openOutside(address: string): void {
+    if (isSecureWebAddress(address)) services.openExternal(address);
+  }
 
-export function newapps(link: HTMLElement): void {
-  const packageId = link.dataset.pkg ?? '';
-  animBounce(link);
-  openOutside(storeListing(packageId));
+  /** Builds the strip from the next group, moves the group on, and sets every pulse's period. */
+  function appLain(): void {
+    const group = objek.market[objek.applain] ?? [];
+    const links = group.map((entry) => {
+      const link = document.createElement('button');
+      link.type = 'button';
+      link.className = 'newapps';
+      link.dataset.pkg = entry.evt;
+      const icon = document.createElement('img');
+      icon.className = 'animScale';
+      icon.src = iconUrl(entry.icon);
+      icon.srcset = iconSources(entry.icon);
+      icon.alt = '';
+      const name = document.createElement('span');
+      name.className = 'appName';
+      name.textContent = entry.name;
+      link.append(icon, name);
+      return link;
+    });
+    objek.applain = objek.applain + 1 > 2 ? 0 : objek.applain + 1;
+    page.applain.replaceChildren(...links);
+    page.app.querySelectorAll<HTMLElement>('.animScale').forEach((el, n) => {
+      el.style.animationDuration = `${4 + n / 2}s`;
+    });
+  }
+
+  function rate(control: HTMLElement): void {
+    animBounce(control);
+    openOutside(storeListing(APP_PACKAGE));
+  }
+
+  function other(link: HTMLElement): void {
+    const target = link.dataset.other ?? '';
+    animBounce(link);
+    openOutside(`https://${target}`);
+  }
+
+  function newapps(link: HTMLElement): void {
+    const packageId = link.dataset.pkg ?? '';
+    animBounce(link);
+    openOutside(storeListing(packageId));
+  }
+
+  return { appLain, rate, other, newapps };
 }

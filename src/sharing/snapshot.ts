@@ -1,10 +1,10 @@
 // The result picture: an open result panel drawn into a PNG for the share payload.
 import { PICTURE_FILE } from '../config';
-import { clock } from '../platform/clock';
+import type { Clock } from '../platform/clock';
 import type { SharePicture } from '../platform/services';
-import { objek } from '../shell/context';
-import { page } from '../shell/elements';
+import type { PageElements } from '../shell/elements';
 import type { PanelName } from '../shell/panels';
+import type { Objek } from '../shell/state';
 
 type Painter = typeof import('./painter/paint');
 
@@ -30,9 +30,6 @@ export function preloadRenderer(panel: HTMLElement): void {
   );
 }
 
-/** The latest picture asked for; only it may write the payload. */
-let latestJob = 0;
-
 interface Picture {
   job: number;
   /** Settles when this picture is in the payload, or has failed, or was overtaken. */
@@ -41,83 +38,93 @@ interface Picture {
   started: boolean;
 }
 
-/** The current result's picture, from the moment its panel opens until it is drawn. */
-let current: Picture | undefined;
+export type Snapshot = ReturnType<typeof createSnapshot>;
 
-/** The payload's picture as the share sheet takes it, made with the picture so that a tap only hands it over. */
-let sharePicture: SharePicture | undefined;
+/** The result pictures of one app: drawn from its page into its state record's share payload. */
+export function createSnapshot(page: PageElements, objek: Pick<Objek, 'shareOptions'>, clock: Clock) {
+  /** The latest picture asked for; only it may write the payload. */
+  let latestJob = 0;
 
-function nextPicture(): Picture {
-  current?.settle();
-  let settle = () => {};
-  const done = new Promise<void>((resolve) => {
-    settle = resolve;
-  });
-  current = { job: ++latestJob, done, settle, started: false };
-  // the previous result's picture is never shared as this one's
-  delete objek.shareOptions.files;
-  sharePicture = undefined;
-  return current;
-}
+  /** The current result's picture, from the moment its panel opens until it is drawn. */
+  let current: Picture | undefined;
 
-/**
- * A result panel is opening: its picture will be drawn once the result has bounced in. From
- * now on a share waits for that picture instead of sending the previous result's; meanwhile
- * the painter readies the panel's letters.
- */
-export function pictureDue(panel: PanelName): void {
-  nextPicture();
-  loadPainter().then(
-    (module) => module.foreseePicture(page.panels[panel], pictureScale()).catch(() => {}),
-    () => {},
-  );
-}
+  /** The payload's picture as the share sheet takes it, made with the picture so that a tap only hands it over. */
+  let sharePicture: SharePicture | undefined;
 
-/** The current result's picture while it is due or being drawn; nothing once it is done. */
-export function pictureInProgress(): Promise<void> | undefined {
-  return current?.done;
-}
-
-/** Every picture still being drawn, overtaken ones included. */
-const drawing = new Set<Promise<void>>();
-
-/** The payload's picture, file and data URL; nothing while there is none. */
-export function currentSharePicture(): SharePicture | undefined {
-  return sharePicture;
-}
-
-/** Starts drawing `panel` into the payload's picture and returns at once. */
-export function renderImg(panel: PanelName): void {
-  const picture = current && !current.started ? current : nextPicture();
-  picture.started = true;
-  const start = clock.now();
-  const job = draw(page.panels[panel])
-    .then(
-      (drawn) => {
-        // a late picture of an earlier result never replaces a newer one
-        if (!drawn || picture.job !== latestJob) return;
-        objek.shareOptions.files = [drawn.dataUrl];
-        sharePicture = {
-          file: new File([drawn.png], PICTURE_FILE, { type: 'image/png' }),
-          dataUrl: drawn.dataUrl,
-        };
-        // read by the performance benchmark and by outside tools
-        performance.measure('result picture', { start });
-      },
-      // a picture that cannot be drawn leaves the result to be shared without one
-      () => {},
-    )
-    .finally(() => {
-      picture.settle();
-      if (current === picture) current = undefined;
+  function nextPicture(): Picture {
+    current?.settle();
+    let settle = () => {};
+    const done = new Promise<void>((resolve) => {
+      settle = resolve;
     });
-  drawing.add(job);
-  void job.then(() => drawing.delete(job));
-}
+    current = { job: ++latestJob, done, settle, started: false };
+    // the previous result's picture is never shared as this one's
+    delete objek.shareOptions.files;
+    sharePicture = undefined;
+    return current;
+  }
 
-/** Settles once every picture asked for so far is written, dropped as overtaken, or has failed. */
-export function picturesDrawn(): Promise<void> {
-  return Promise.all(drawing).then(() => undefined);
+  /**
+   * A result panel is opening: its picture will be drawn once the result has bounced in. From
+   * now on a share waits for that picture instead of sending the previous result's; meanwhile
+   * the painter readies the panel's letters.
+   */
+  function pictureDue(panel: PanelName): void {
+    nextPicture();
+    loadPainter().then(
+      (module) => module.foreseePicture(page.panels[panel], pictureScale()).catch(() => {}),
+      () => {},
+    );
+  }
+
+  /** The current result's picture while it is due or being drawn; nothing once it is done. */
+  function pictureInProgress(): Promise<void> | undefined {
+    return current?.done;
+  }
+
+  /** Every picture still being drawn, overtaken ones included. */
+  const drawing = new Set<Promise<void>>();
+
+  /** The payload's picture, file and data URL; nothing while there is none. */
+  function currentSharePicture(): SharePicture | undefined {
+    return sharePicture;
+  }
+
+  /** Starts drawing `panel` into the payload's picture and returns at once. */
+  function renderImg(panel: PanelName): void {
+    const picture = current && !current.started ? current : nextPicture();
+    picture.started = true;
+    const start = clock.now();
+    const job = draw(page.panels[panel])
+      .then(
+        (drawn) => {
+          // a late picture of an earlier result never replaces a newer one
+          if (!drawn || picture.job !== latestJob) return;
+          objek.shareOptions.files = [drawn.dataUrl];
+          sharePicture = {
+            file: new File([drawn.png], PICTURE_FILE, { type: 'image/png' }),
+            dataUrl: drawn.dataUrl,
+          };
+          // read by the performance benchmark and by outside tools
+          performance.measure('result picture', { start });
+        },
+        // a picture that cannot be drawn leaves the result to be shared without one
+        () => {},
+      )
+      .finally(() => {
+        picture.settle();
+        if (current === picture) current = undefined;
+      });
+    drawing.add(job);
+    void job.then(() => drawing.delete(job));
+  }
+
+  /** Settles once every picture asked for so far is written, dropped as overtaken, or has failed. */
+  function picturesDrawn(): Promise<void> {
+    return Promise.all(drawing).then(() => undefined);
+  }
+
+  return { pictureDue, pictureInProgress, currentSharePicture, renderImg, picturesDrawn };
 }
 
 async function draw(panel: HTMLElement) {

@@ -94,9 +94,7 @@ function lookUp() {
 
 export type PageElements = ReturnType<typeof lookUp>;
 
-/** The page's elements; found by `findElements` before anything else runs. */
-export let page: PageElements;
-
-export function findElements(): void {
-  page = lookUp();
+/** The page's elements, found once at start before anything else runs, and handed to whoever needs them. */
+export function findElements(): PageElements {
+  return lookUp();
 }

@@ -11,25 +11,15 @@ import {
   RETRY_MOST,
   SHARE_GIVE_UP,
   SHARE_WAIT_FOR_PICTURE,
-  SHUFFLE,
 } from '../../src/timing';
-import {
-  type AndroidApp,
-  drawnOutside,
-  type NativeOptions,
-  names,
-  openAndroidApp as openOnPhone,
-  PLUGINS,
-  useProductionBuild,
-} from './android-bridge';
-import { PHONE, useBrowser } from './harness';
+import { drawnOutside, type NativeOptions, names, PLUGINS } from './android-bridge';
+import { type AndroidApp, openAndroidApp as openOnPhone, PHONE, useBrowser } from './harness';
 import { choose, FRAME, openChoice, RESULT_ENTRANCE, retry, SCREEN_SWITCH, typeNames } from './kit';
 
 const browser = useBrowser();
-const baseUrl = useProductionBuild();
 
 const openAndroidApp = (options: NativeOptions = {}, viewport = PHONE): Promise<AndroidApp> =>
-  openOnPhone(browser(), baseUrl(), options, viewport);
+  openOnPhone(browser(), options, viewport);
 
 const TO_PICTURE = RESULT_ENTRANCE + FRAME;
 
@@ -143,8 +133,10 @@ describe('the back key', () => {
   });
 });
 
+// The policy over whole sessions on the Android services, with the phone scripted alike, runs in
+// Node (test/capacitor.test.ts); here, that the delivered app on the phone follows it.
 describe('interstitials', () => {
-  test('are asked for and shown by the policy over a mixed series of runs, and one that fails to show is used up', async () => {
+  test('a calculation asks for one of the test unit, its retry shows it once loaded, and one that fails to show is used up', async () => {
     const app = await openAndroidApp();
     await toHome(app);
     await choose(app, 'calculator');
@@ -171,24 +163,6 @@ describe('interstitials', () => {
 
     await calculate(app); // the third asks again: the ad that failed to show was used up
     expect(await count()).toEqual({ asked: 2, shown: 1 });
-    await app.emit('AdMob', 'interstitialAdLoaded', { adUnitId: 'x' });
-    await retry(app, '#cobalagi');
-    await expect.poll(count).toEqual({ asked: 2, shown: 2 });
-    await app.emit('AdMob', 'interstitialAdDismissed');
-    // shown once: not again at the share that follows
-    await app.tap('#shareHasil');
-    await app.advance(SHARE_WAIT_FOR_PICTURE);
-    expect(await count()).toEqual({ asked: 2, shown: 2 });
-
-    await app.emit('App', 'backButton');
-    await app.advance(SCREEN_SWITCH);
-    await choose(app, 'name');
-    await typeNames(app, 'Budi', 'Ani');
-    await app.tap('#ramalNama'); // every fortune asks
-    await app.advance(SHUFFLE + FRAME + TO_PICTURE);
-    expect(await count()).toEqual({ asked: 3, shown: 2 });
-    await retry(app, '#ramallagi'); // nothing loaded: nothing shown
-    expect(await count()).toEqual({ asked: 3, shown: 2 });
     expect(app.errors).toEqual([]);
   });
 });

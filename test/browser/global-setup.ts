@@ -1,10 +1,14 @@
 // Serves the app once for every browser test file, and finds the Chromium to drive it with
-// (chromium.ts). The tests drive the guarded build, as delivered but for the recording fake that
-// test pages ask for; the few that load single modules of the app get its sources.
+// (chromium.ts). Every project of a run, and the benchmark and the store's pictures, drive one
+// build: the delivered build, as `npm run build` makes it, with the page the browser tests load
+// beside its page (build/test-page.ts). The delivered page is what the Android bridge and the
+// stand-ins' tests open; the test page starts the same app with the recording fake. The few tests
+// that load single modules of the app get its sources, with the same two pages.
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { createServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { testPagePlugin } from '../../build/test-page';
 import { floorChromium, testChromium } from './chromium';
 
 declare module 'vitest' {
@@ -12,7 +16,7 @@ declare module 'vitest' {
     baseUrl: string;
     /** The app served from its sources, for tests that load its modules one by one. */
     sourceUrl: string;
-    /** Where the guarded test build lies. */
+    /** Where the run's one build lies. */
     buildDir: string;
     /** The Chromium this project's tests drive. */
     chromePath: string;
@@ -21,7 +25,7 @@ declare module 'vitest' {
   }
 }
 
-/** Where the guarded test build goes: beside the other test output, never over the delivered `dist/`. */
+/** Where the run's one build goes: beside the other test output, never over the delivered `dist/`. */
 export const TEST_BUILD = 'test-results/build';
 
 function urlOf(address: string | AddressInfo | null | undefined): string {
@@ -29,14 +33,17 @@ function urlOf(address: string | AddressInfo | null | undefined): string {
   return `http://127.0.0.1:${port}/`;
 }
 
-/** Builds the test build once for every project of a run: the projects' set-ups run one after another. */
-function buildOnce(): void {
+/**
+ * Makes the run's one build, once for every project of it: the projects' set-ups run one after
+ * another in the one process that `vitest run` is.
+ */
+export function buildOnce(): void {
   const run = globalThis as { sukmarasaTestBuilt?: boolean };
   if (run.sukmarasaTestBuilt) return;
   execFileSync(
     'npx',
     ['vite', 'build', '--mode', 'test', '--outDir', TEST_BUILD, '--emptyOutDir', '--logLevel', 'error'],
-    // a production build in every way but its mode
+    // the delivered build in every way but the test page its mode adds
     { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
   run.sukmarasaTestBuilt = true;
@@ -57,6 +64,7 @@ export function setupWith(chromePath: () => string) {
       root: process.cwd(),
       logLevel: 'error',
       server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+      plugins: [testPagePlugin()],
     });
     await sources.listen();
     project.provide('baseUrl', urlOf(built.httpServer.address()));

@@ -10,44 +10,24 @@
 // replays a failure.
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
-import {
-  BANNER_ANSWER,
-  COUNT_LONG,
-  LAUNCH_WAIT,
-  OVERLAY_OUT,
-  PANEL_IN,
-  RESULT_BOUNCE,
-  RESULT_BOUNCE_DELAY,
-  SCREEN_SLIDE,
-  SHARE_WAIT_FOR_PICTURE,
-  SHUFFLE,
-} from '../../src/timing';
-import {
-  type AndroidApp,
-  type Answer,
-  drawnOutside,
-  type NativeOptions,
-  openAndroidApp,
-  useProductionBuild,
-} from './android-bridge';
-import { PHONE, useBrowser } from './harness';
+import { BANNER_ANSWER, SHARE_WAIT_FOR_PICTURE } from '../../src/timing';
+import { type Answer, drawnOutside, type NativeOptions } from './android-bridge';
+import { type AndroidApp, openAndroidApp, PHONE, useBrowser } from './harness';
 import {
   type Command,
   checkPage,
+  errand,
   MODEL_TIMEOUT,
   type Model,
   type ModelApp,
   personCommands,
   reachable,
-  reachesApp,
   readApp,
   runModel,
   SOAK,
-  tapAt,
 } from './model-kit';
 
 const browser = useBrowser();
-const baseUrl = useProductionBuild();
 
 type PhoneApp = AndroidApp & ModelApp;
 
@@ -264,70 +244,6 @@ async function settle(app: PhoneApp, model: Model, start: NativeOptions): Promis
   }
 }
 
-/** The choices of the choice panel. */
-const CHOICES = [
-  '#pilihHitung',
-  '#ramalanNama',
-  '.ramalanHoroskop[data-segment="Zodiak"]',
-  '.ramalanHoroskop[data-segment="Shio"]',
-];
-
-/**
- * A person who knows the way, in one step: past the launch wait, from the home screen through "Masuk" to a choice, or
- * on the content screen names typed, signs picked and the run played out to its result. Each
- * tap lands wherever it lands, and the promises are checked after each part; it only makes the
- * deeper places, where the ads and the shares are, come often.
- */
-class Errand implements Command<PhoneApp> {
-  constructor(
-    readonly choice: string,
-    readonly names: readonly [string, string],
-    readonly signs: readonly [number, number],
-  ) {}
-  check = reachesApp;
-  private async tap(model: Model, app: PhoneApp, selector: string, ms: number): Promise<void> {
-    if (model.ended || model.covered) return;
-    if (!(await tapAt(app, model, selector))) return;
-    await app.check(model);
-    await app.advance(ms);
-    await app.check(model);
-  }
-  async run(model: Model, app: PhoneApp): Promise<void> {
-    // the launch wait first, when it is still on
-    if (await app.page.locator('#modal-loading').isVisible()) {
-      await app.advance(LAUNCH_WAIT + OVERLAY_OUT);
-      await app.check(model);
-    }
-    if (await app.page.locator('#frameHome').isVisible()) {
-      await this.tap(model, app, '#masuk', PANEL_IN);
-      await this.tap(model, app, this.choice, Math.max(OVERLAY_OUT, 2 * SCREEN_SLIDE));
-      return;
-    }
-    for (const [field, name] of [
-      ['#nama1', this.names[0]],
-      ['#nama2', this.names[1]],
-    ] as const) {
-      if (model.ended || model.covered || !(await reachable(app.page.locator(field)))) continue;
-      await app.page.locator(field).fill(name, { force: true, timeout: 2000 });
-      await app.check(model);
-    }
-    for (const [picker, index] of [
-      ['#horoskop1', this.signs[0]],
-      ['#horoskop2', this.signs[1]],
-    ] as const) {
-      if (model.ended || model.covered || !(await reachable(app.page.locator(picker)))) continue;
-      await app.page.locator(picker).selectOption({ index }, { force: true, timeout: 2000 });
-      await app.check(model);
-    }
-    const runs = ['#hitung', '#ramalNama', '#ramalHoroskop'];
-    const shown = await Promise.all(runs.map((run) => app.page.locator(run).isVisible()));
-    const run = runs.find((_, i) => shown[i]);
-    if (run)
-      await this.tap(model, app, run, Math.max(COUNT_LONG, SHUFFLE) + 16 + RESULT_BOUNCE_DELAY + RESULT_BOUNCE + 16);
-  }
-  toString = () => `errand: ${this.choice}, ${JSON.stringify(this.names)}, signs ${this.signs.join(' and ')}`;
-}
-
 /** Calls a phone may answer badly at any moment. */
 const MISBEHAVING = [
   'Share.share',
@@ -454,13 +370,7 @@ const commands: fc.Arbitrary<Command<PhoneApp>>[] = [
       .map(([call, how]) => new NextAnswer(call, how)),
     fc.constantFrom(...MISBEHAVING, ...START_HELD).map((call) => new Release(call)),
   ),
-  fc
-    .tuple(
-      fc.constantFrom(...CHOICES),
-      fc.tuple(fc.constantFrom('Budi', 'Ani', ''), fc.constantFrom('Ani Lestari', 'Dd', '')),
-      fc.tuple(fc.nat(11), fc.nat(11)),
-    )
-    .map(([choice, names, signs]) => new Errand(choice, names, signs)),
+  errand<PhoneApp>(),
   // what covers the app is closed soon, as a person would
   fc.boolean().map((resume) => new Dismiss(resume)),
   fc.boolean().map((resume) => new Dismiss(resume)),
@@ -475,7 +385,7 @@ test(
       file: 'model-android',
       runs: 12,
       async open() {
-        const app = await openAndroidApp(browser(), baseUrl());
+        const app = await openAndroidApp(browser());
         return Object.assign(app, { check: (model: Model) => checkInvariants(app, model) });
       },
       async restart(app, start) {

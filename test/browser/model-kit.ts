@@ -6,6 +6,16 @@ import fc from 'fast-check';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { PANELS } from '../../src/shell/panel-names';
+import {
+  COUNT_LONG,
+  LAUNCH_WAIT,
+  OVERLAY_OUT,
+  PANEL_IN,
+  RESULT_BOUNCE,
+  RESULT_BOUNCE_DELAY,
+  SCREEN_SLIDE,
+  SHUFFLE,
+} from '../../src/timing';
 import type { NativeControls } from './android-bridge';
 
 export const SOAK = Number(process.env.MODEL_SOAK ?? 0);
@@ -109,7 +119,7 @@ export function readApp(page: Page) {
     const overlay = el('modal');
     const moving = ['modal', 'frameHome', 'frameContent', ...panels].some((id) => el(id).getAnimations().length > 0);
     const app = window.__sukmarasa;
-    const recorded = app?.recorder.calls ?? [];
+    const recorded = app?.recorder?.calls ?? [];
     // only the phone's way has a native side
     const native: NativeControls | undefined = window.__native;
     const focused = document.activeElement;
@@ -314,6 +324,81 @@ export function personCommands<A extends ModelApp>(): fc.Arbitrary<Command<A>>[]
     // runs take ten seconds: waits long enough to end them come often
     fc.constantFrom(2000, 10_000, 12_000).map((ms): Command<A> => new Wait<A>(ms)),
   ];
+}
+
+/** The choices of the choice panel. */
+const CHOICES = [
+  '#pilihHitung',
+  '#ramalanNama',
+  '.ramalanHoroskop[data-segment="Zodiak"]',
+  '.ramalanHoroskop[data-segment="Shio"]',
+];
+
+/**
+ * A person who knows the way, in one step: past the launch wait, from the home screen through "Masuk" to a choice, or
+ * on the content screen names typed, signs picked and the run played out to its result. Each
+ * tap lands wherever it lands, and the promises are checked after each part; it only makes the
+ * deeper places, where the ads and the shares are, come often.
+ */
+class Errand<A extends ModelApp> implements Command<A> {
+  constructor(
+    readonly choice: string,
+    readonly names: readonly [string, string],
+    readonly signs: readonly [number, number],
+  ) {}
+  check = reachesApp;
+  private async tap(model: Model, app: A, selector: string, ms: number): Promise<void> {
+    if (model.ended || model.covered) return;
+    if (!(await tapAt(app, model, selector))) return;
+    await app.check(model);
+    await app.advance(ms);
+    await app.check(model);
+  }
+  async run(model: Model, app: A): Promise<void> {
+    // the launch wait first, when it is still on
+    if (await app.page.locator('#modal-loading').isVisible()) {
+      await app.advance(LAUNCH_WAIT + OVERLAY_OUT);
+      await app.check(model);
+    }
+    if (await app.page.locator('#frameHome').isVisible()) {
+      await this.tap(model, app, '#masuk', PANEL_IN);
+      await this.tap(model, app, this.choice, Math.max(OVERLAY_OUT, 2 * SCREEN_SLIDE));
+      return;
+    }
+    for (const [field, name] of [
+      ['#nama1', this.names[0]],
+      ['#nama2', this.names[1]],
+    ] as const) {
+      if (model.ended || model.covered || !(await reachable(app.page.locator(field)))) continue;
+      await app.page.locator(field).fill(name, { force: true, timeout: 2000 });
+      await app.check(model);
+    }
+    for (const [picker, index] of [
+      ['#horoskop1', this.signs[0]],
+      ['#horoskop2', this.signs[1]],
+    ] as const) {
+      if (model.ended || model.covered || !(await reachable(app.page.locator(picker)))) continue;
+      await app.page.locator(picker).selectOption({ index }, { force: true, timeout: 2000 });
+      await app.check(model);
+    }
+    const runs = ['#hitung', '#ramalNama', '#ramalHoroskop'];
+    const shown = await Promise.all(runs.map((run) => app.page.locator(run).isVisible()));
+    const run = runs.find((_, i) => shown[i]);
+    if (run)
+      await this.tap(model, app, run, Math.max(COUNT_LONG, SHUFFLE) + 16 + RESULT_BOUNCE_DELAY + RESULT_BOUNCE + 16);
+  }
+  toString = () => `errand: ${this.choice}, ${JSON.stringify(this.names)}, signs ${this.signs.join(' and ')}`;
+}
+
+/** The errand of a person who knows the way, to any choice, with names that may be missing. */
+export function errand<A extends ModelApp>(): fc.Arbitrary<Command<A>> {
+  return fc
+    .tuple(
+      fc.constantFrom(...CHOICES),
+      fc.tuple(fc.constantFrom('Budi', 'Ani', ''), fc.constantFrom('Ani Lestari', 'Dd', '')),
+      fc.tuple(fc.nat(11), fc.nat(11)),
+    )
+    .map(([choice, names, signs]): Command<A> => new Errand<A>(choice, names, signs));
 }
 
 /** One way of running the model: its page, its fresh start and its steps. */

@@ -4,12 +4,13 @@
 // replays it. The steps and the promises any page keeps are in model-kit.ts; this way drives the
 // test build with the recording fake, and checks the state record and the recorded calls too.
 import fc from 'fast-check';
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { PANEL_FLAGS } from '../../src/shell/panel-names';
-import { type AppPage, loaded, openApp, useBrowser } from './harness';
+import { type AppPage, appUrl, loaded, openApp, useBrowser } from './harness';
 import {
   type Command,
   checkPage,
+  errand,
   MODEL_TIMEOUT,
   type Model,
   type ModelApp,
@@ -65,9 +66,31 @@ class Device implements Command<BrowserApp> {
   toString = () => `${this.event}${this.twice ? ' twice' : ''}`;
 }
 
+/** For each sequence, how many interstitials shown so far a back key has closed. */
+const closedByBack = new WeakMap<Model, number>();
+
+/**
+ * The back key as the phone and the browser's stand-in deliver it: while an interstitial the app
+ * asked for is up, the ad takes the key and closes, and the app hears only that it has closed.
+ */
+class BackKey implements Command<BrowserApp> {
+  adClosed = false;
+  check = (model: Readonly<Model>) => !model.ended;
+  async run(model: Model, app: BrowserApp): Promise<void> {
+    const shown = (await app.calls('ads.showInterstitial')).length;
+    this.adClosed = shown > (closedByBack.get(model) ?? 0);
+    closedByBack.set(model, shown);
+    await app.fire(this.adClosed ? 'interstitialClosed' : 'back');
+    await app.check(model);
+  }
+  toString = () => (this.adClosed ? 'back key, which closes the interstitial' : 'back key');
+}
+
 const commands = [
   ...personCommands<BrowserApp>(),
   fc.boolean().map((twice) => new Device('back', twice)),
+  fc.constant(undefined).map(() => new BackKey()),
+  errand<BrowserApp>(),
   fc
     .tuple(fc.constantFrom('back', 'resume', 'interstitialLoaded', 'interstitialClosed'), fc.boolean())
     .map(([event, twice]) => new Device(event, twice)),
@@ -76,7 +99,7 @@ const commands = [
 /** A fresh start of the app on the lane's page: a reload, much quicker than a new browser context. */
 async function restart(app: AppPage): Promise<void> {
   app.errors.length = 0;
-  await app.page.goto(inject('baseUrl'));
+  await app.page.goto(appUrl());
   await loaded(app.page);
   await app.fire('ready');
 }

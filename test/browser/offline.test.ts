@@ -1,5 +1,5 @@
 import { expect, inject, test } from 'vitest';
-import { type AppPage, loaded, openApp, useBrowser } from './harness';
+import { type AppPage, appUrl, loaded, openApp, useBrowser } from './harness';
 import { choose, payloadPicture, RUN_TO_RESULT, retry, typeNames } from './kit';
 
 const browser = useBrowser();
@@ -120,7 +120,7 @@ test('the offline worker waits for a page that is still loading when the app sta
     await held;
     await route.continue();
   });
-  await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
+  await page.goto(appUrl(), { waitUntil: 'commit' });
   await loaded(page);
   const registered = () => page.evaluate(() => (window as unknown as { __registered: string[] }).__registered);
   expect(await page.evaluate(() => document.readyState)).not.toBe('complete');

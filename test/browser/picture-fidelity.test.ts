@@ -59,6 +59,12 @@ describe('the painted picture matches what Chromium draws of the dressed panel',
     await app.toHome();
     await app.page.evaluate(PAINTER_MODULES);
     await fill(app, filling);
+    // painted first, as the app paints a result it has not shown yet: its letters' fonts may not be in
+    await app.page.evaluate(async (panel) => {
+      const { paint } = window as unknown as PainterWindow;
+      const picture = await paint.paintPicture(document.getElementById(panel) as HTMLElement, 2);
+      Object.assign(window, { __picture: picture });
+    }, panel);
     await app.page.evaluate(async (panel) => {
       const { read } = window as unknown as PainterWindow;
       const copy = read.dressCopy(document.getElementById(panel) as HTMLElement);
@@ -66,15 +72,16 @@ describe('the painted picture matches what Chromium draws of the dressed panel',
       host.style.left = '0px';
       host.style.zIndex = '10000';
       await read.fontsFor(copy.panel);
+      read.wholePixelsHigh(copy.panel);
       Object.assign(window, { __copy: copy.panel });
     }, panel);
     const copy = await app.page.evaluateHandle(() => (window as unknown as { __copy: HTMLElement }).__copy);
     const shot = (await copy.asElement()?.screenshot({ animations: 'disabled', caret: 'hide' })) ?? Buffer.alloc(0);
     const result = await app.page.evaluate(
-      async ({ panel, shot, same }) => {
-        const { paint } = window as unknown as PainterWindow;
-        // the picture of a fresh copy dressed the same way, as the app paints a panel
-        const picture = await paint.paintPicture(document.getElementById(panel) as HTMLElement, 2);
+      async ({ shot, same }) => {
+        const { __picture: picture } = window as unknown as {
+          __picture: Awaited<ReturnType<PainterWindow['paint']['paintPicture']>>;
+        };
         if (!picture) return undefined;
         const pixels = async (blob: Blob) => {
           const bitmap = await createImageBitmap(blob);
@@ -104,7 +111,7 @@ describe('the painted picture matches what Chromium draws of the dressed panel',
           picture: picture.dataUrl,
         };
       },
-      { panel, shot: shot.toString('base64'), same: SAME },
+      { shot: shot.toString('base64'), same: SAME },
     );
     const file = `screenshots/fidelity-${name.replace(/\W+/g, '-')}`;
     mkdirSync('screenshots', { recursive: true });

@@ -64,6 +64,7 @@ async function readBothWays(panel: string, fillings: Filling[]): Promise<Reading
           const copy = read.dressCopy(document.getElementById(panel) as HTMLElement);
           try {
             await read.fontsFor(copy.panel);
+            read.wholePixelsHigh(copy.panel);
             reads = 0;
             if (wordByWord) window.getComputedStyle = wordByWordStyles;
             const list = await read.readCopy(copy.panel);

@@ -2,7 +2,7 @@
 // share fallback, each seen the way a person in a desktop or phone browser meets them.
 import { describe, expect, test } from 'vitest';
 import { SHARE } from '../../src/config';
-import { LAUNCH_WAIT, SCREEN_SLIDE, SHUFFLE } from '../../src/timing';
+import { COUNT_SHORT, LAUNCH_WAIT, SCREEN_SLIDE, SHUFFLE } from '../../src/timing';
 import { type AppPage, openApp, PHONE, useBrowser, visible } from './harness';
 import {
   choose,
@@ -222,6 +222,55 @@ test('the back key closes a shown interstitial and leaves the app beneath as it 
   expect(await visible(app)).toEqual(['frameHome', 'shareHasil']);
   expect(app.errors).toEqual([]);
 });
+
+const pressEscape = (app: AppPage) => app.page.keyboard.press('Escape');
+const browserBack = (app: AppPage) => app.page.goBack({ waitUntil: 'commit' });
+
+test.each<[string, number, (app: AppPage) => Promise<unknown>]>([
+  ['Escape', 440, pressEscape],
+  ["the browser's Back", 440, browserBack],
+  ["the browser's Back", 100, browserBack],
+])(
+  'after an interstitial closed by %s, a second result closed as it enters and Back %i ms later: home, no panel over it once the overlay has left',
+  async (_key, backAfter, closeAd) => {
+    const app = await home();
+    await choose(app, 'calculator');
+    // a 5 s count-up: no scoring letter
+    await typeNames(app, 'Bb', 'Dd');
+    await app.tap('#hitung');
+    await app.advance(COUNT_SHORT + FRAME + RESULT_ENTRANCE);
+    await app.tap('#cobalagi');
+    await app.advance(100);
+    expect(await app.shown('.standin-interstitial')).toBe(true);
+    await closeAd(app);
+    await app.advance(PANEL_CLOSES);
+    expect(await app.page.locator('.standin-interstitial').count()).toBe(0);
+    expect(await visible(app)).toEqual(['frameContent', 'shareHasil']);
+
+    await typeNames(app, 'Bb', 'Dd');
+    await app.tap('#hitung');
+    await app.advance(COUNT_SHORT + FRAME);
+    expect(await visible(app)).toEqual(['frameContent', 'modal', 'modal-cobalagi']);
+    // "Coba Lagi" while the panel still enters, Back while the overlay leaves
+    await app.advance(90);
+    await app.tap('#cobalagi');
+    await app.advance(backAfter);
+    await app.page.goBack({ waitUntil: 'commit' });
+    // the home screen comes in 300 ms after the back key, the overlay has gone 500 ms after "Coba Lagi"
+    await app.advance(Math.max(350, PANEL_CLOSES - backAfter + FRAME));
+    expect(await visible(app)).toEqual(['frameHome', 'shareHasil']);
+    await app.advance(SCREEN_SWITCH + RESULT_ENTRANCE);
+    expect(await visible(app)).toEqual(['frameHome', 'shareHasil']);
+    // nothing stuck: the back key on the home screen opens the exit panel, and closes it
+    await app.page.goBack({ waitUntil: 'commit' });
+    await app.advance(PANEL_OPENS);
+    expect(await visible(app)).toEqual(['frameHome', 'shareHasil', 'modal', 'modal-keluar']);
+    await app.page.keyboard.press('Escape');
+    await app.advance(PANEL_CLOSES);
+    expect(await visible(app)).toEqual(['frameHome', 'shareHasil']);
+    expect(app.errors).toEqual([]);
+  },
+);
 
 describe('full screen', () => {
   const fullScreen = (app: AppPage) => app.page.evaluate(() => document.fullscreenElement !== null);

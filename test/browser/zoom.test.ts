@@ -1,6 +1,7 @@
 // In a phone's browser the page can be pinch-zoomed, as people with low vision need: nothing of the
 // app moves or reflows for it, a zoomed page pans on from wherever the finger lands, and the
 // controls still take their taps. (The Android app's web view never zooms, whatever the page says.)
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { PRESS } from '../../src/timing';
@@ -21,8 +22,17 @@ async function zoomable(standIns = false): Promise<Zoomed> {
   // The page clock runs the launch's timers inside the test's own evaluation, which the browser
   // takes for a tap: the stand-ins' full screen asked for at the launch's end is left again, as a
   // browser never enters it there. (In full screen the browser holds the page at its own scale.)
-  if (standIns) await app.page.evaluate(() => document.fullscreenElement && document.exitFullscreen());
+  // Some browsers grant it a moment later: it is waited for, in real time, then left.
+  if (standIns) await leaveGrantedFullScreen(app);
   return { app, cdp: await app.page.context().newCDPSession(app.page) };
+}
+
+const inFullScreen = (app: AppPage) => app.page.evaluate(() => document.fullscreenElement !== null);
+
+async function leaveGrantedFullScreen(app: AppPage): Promise<void> {
+  for (let waited = 0; waited < 2000 && !(await inFullScreen(app)); waited += 20) await sleep(20);
+  await app.page.evaluate(() => document.fullscreenElement && document.exitFullscreen());
+  for (let waited = 0; waited < 2000 && (await inFullScreen(app)); waited += 20) await sleep(20);
 }
 
 const view = ({ app }: Zoomed) =>

@@ -72,7 +72,13 @@ export function dressCopy(panel: HTMLElement): WorkingCopy {
   dressForPicture(copy);
   root.append(copy);
   document.body.append(host);
-  // whole pixels high: a fraction left over would be a see-through edge of the picture
-  copy.style.setProperty('height', `${Math.ceil(copy.getBoundingClientRect().height)}px`, 'important');
   return { panel: copy, remove: () => host.remove() };
+}
+
+/**
+ * Holds the copy at a whole number of pixels high: a fraction left over would be a see-through
+ * edge of the picture. Taken once its typeface is in, since a fallback's lines are of another height.
+ */
+export function wholePixelsHigh(copy: HTMLElement): void {
+  copy.style.setProperty('height', `${Math.ceil(copy.getBoundingClientRect().height)}px`, 'important');
 }

@@ -1,7 +1,7 @@
 // The painter: the panel's working copy is read on the page in short slices, and a worker
 // draws and encodes the picture. Without OffscreenCanvas in workers the page draws it.
 import { type DisplayList, drawList, fittingScale, pixelSize, type TextToCome } from './display-list';
-import { copyPageSheets, dressCopy } from './dress';
+import { copyPageSheets, dressCopy, wholePixelsHigh } from './dress';
 import type { Job, Reply, TileJob } from './jobs';
 import { backgroundOf, fontOf, fontsFor, parseShadow, readCopy, Unpaintable, yieldToPage } from './read';
 
@@ -29,6 +29,7 @@ async function readDressed(copy: HTMLElement) {
   // laying out the copy is one piece of work: the reading starts in a task of its own
   await yieldToPage();
   await fontsFor(copy);
+  wholePixelsHigh(copy);
   await yieldToPage();
   const tileUrl = backgroundOf(copy)?.url;
   return { list: await readCopy(copy), tileUrl };

@@ -375,102 +375,140 @@ function plainWords(data: string, style: CSSStyleDeclaration): boolean {
   return data.split(' ').every((word) => word === '' || SEEN.test(word));
 }
 
-/**
- * Reads a text's lines. Word by word, a page box or two for each word (a word the line breaks inside,
- * or that shows in pieces, letter by letter); or, for plain words, two or three boxes a line: a
- * run of words that the page shows in one box is drawn as one, and the longest such run from a
- * line's first word is found by trying the line before's length and searching out from there.
- * Either way comes to the same lines.
- */
-async function readLines(data: string, { shown, slicer, finish, plain }: LineReading): Promise<void> {
+/** The lines as their boxes come: a box on another line begins one, and the line before is finished. */
+function lineMaker(finish: (line: ShownLine) => void) {
   let line: ShownLine | undefined;
   const begin = (next: ShownLine | undefined) => {
     if (line) finish(line);
     line = next;
   };
-  const place = (text: string, rect: DOMRect | undefined, space: boolean) => {
-    if (!rect) {
-      // collapsed white space draws nothing; a joiner or a mark belongs to the letter before it
-      if (!space && line) line.text += text;
-      return;
-    }
-    if (!line || Math.abs(rect.top - line.top) > 0.5) {
-      begin(space ? undefined : { text: '', x: rect.left, top: rect.top });
-      if (!line) return;
-    }
-    line.text += space ? ' ' : text;
-  };
-  const wordByWord = async (from: number, to: number) => {
-    for (const { 0: token, index } of data.slice(from, to).matchAll(/\s|\S+/g)) {
-      await slicer.breath();
-      const start = from + index;
-      const space = SPACE.test(token);
-      const whole = shown(start, start + token.length);
-      if (space || whole.length === 1) {
-        place(token, whole[0], space);
-        continue;
+  return {
+    /** A word, a white space or a letter, at its box. */
+    place(text: string, rect: DOMRect | undefined, space: boolean) {
+      if (!rect) {
+        // collapsed white space draws nothing; a joiner or a mark belongs to the letter before it
+        if (!space && line) line.text += text;
+        return;
       }
-      for (let i = start; i < start + token.length; ) {
-        const size = (data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
-        place(data.slice(i, i + size), shown(i, i + size)[0], false);
-        i += size;
+      if (!line || Math.abs(rect.top - line.top) > 0.5) {
+        begin(space ? undefined : { text: '', x: rect.left, top: rect.top });
+        if (!line) return;
       }
-    }
+      line.text += space ? ' ' : text;
+    },
+    /** A run of plain words that shows in one box. */
+    run(text: string, box: DOMRect) {
+      // the white space before shows as one space between two words on a line
+      if (line && Math.abs(box.top - line.top) <= 0.5) line.text += ` ${text}`;
+      else begin({ text, x: box.left, top: box.top });
+    },
+    end: () => begin(undefined),
   };
-  if (!plain) {
-    await wordByWord(0, data.length);
-    begin(undefined);
+}
+
+type Lines = ReturnType<typeof lineMaker>;
+
+/** Reads part of a text word by word: a box for each word, or letter by letter for one the line breaks inside, or that shows in pieces. */
+async function readWordByWord(
+  data: string,
+  [from, to]: [number, number],
+  { shown, slicer }: LineReading,
+  lines: Lines,
+) {
+  for (const { 0: token, index } of data.slice(from, to).matchAll(/\s|\S+/g)) {
+    await slicer.breath();
+    const start = from + index;
+    const space = SPACE.test(token);
+    const whole = shown(start, start + token.length);
+    if (space || whole.length === 1) {
+      lines.place(token, whole[0], space);
+      continue;
+    }
+    for (let i = start; i < start + token.length; ) {
+      const size = (data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+      lines.place(data.slice(i, i + size), shown(i, i + size)[0], false);
+      i += size;
+    }
+  }
+}
+
+interface Word {
+  start: number;
+  end: number;
+}
+
+/**
+ * From the word `first` on, the last word that shows in one box with it (`fits`, before `first`
+ * when none does) and that box: `length` words are tried first, and the search goes out from there.
+ */
+async function longestRun(
+  words: readonly Word[],
+  first: number,
+  length: number,
+  { shown, slicer }: LineReading,
+): Promise<{ fits: number; box: DOMRect | undefined }> {
+  const last = words.length - 1;
+  // `over`: the first word known not to fit
+  let fits = first - 1;
+  let box: DOMRect | undefined;
+  let over = last + 1;
+  let guess = Math.min(last, first + length - 1);
+  let step = 1;
+  for (let tries = 0; ; tries++) {
+    await slicer.breath();
+    const boxes = shown(words[first]?.start ?? 0, words[guess]?.end ?? 0);
+    const fitting = boxes.length === 1;
+    if (fitting) {
+      fits = guess;
+      box = boxes[0];
+    } else over = guess;
+    if (fits === last || fits + 1 === over) return { fits, box };
+    if (fits >= first && over <= last) guess = Math.floor((fits + over) / 2);
+    else if (fitting) guess = Math.min(last, guess + step);
+    else if (tries === 0 && first === 0) {
+      // as many lines as boxes, near enough: a first line's length in words
+      guess = first + Math.max(1, Math.floor((guess - first + 1) / boxes.length)) - 1;
+    } else guess = Math.max(first, guess - step);
+    if (tries > 0) step *= 2;
+  }
+}
+
+/**
+ * Reads a text's lines. Word by word, a page box or two for each word; or, for plain words, two
+ * or three boxes a line: a run of words that the page shows in one box is drawn as one, and the
+ * longest such run from a line's first word is found by trying the line before's length and
+ * searching out from there. Either way comes to the same lines.
+ */
+async function readLines(data: string, reading: LineReading): Promise<void> {
+  const lines = lineMaker(reading.finish);
+  if (!reading.plain) {
+    await readWordByWord(data, [0, data.length], reading, lines);
+    lines.end();
     return;
   }
   const words = [...data.matchAll(/\S+/g)].map(({ 0: word, index }) => ({ start: index, end: index + word.length }));
-  const last = words.length - 1;
   /** Where the words read so far end. */
   let read = 0;
   // the first guess is the whole text on one line
   let length = words.length;
-  for (let first = 0; first <= last; ) {
-    // `fits`: the last word known to show in one box with the first, `box` that box; `over`: the
-    // first word known not to
-    let fits = first - 1;
-    let box: DOMRect | undefined;
-    let over = last + 1;
-    let guess = Math.min(last, first + length - 1);
-    let step = 1;
-    for (let tries = 0; ; tries++) {
-      await slicer.breath();
-      const boxes = shown(words[first]?.start ?? 0, words[guess]?.end ?? 0);
-      const fitting = boxes.length === 1;
-      if (fitting) {
-        fits = guess;
-        box = boxes[0];
-      } else over = guess;
-      if (fits === last || fits + 1 === over) break;
-      if (fits >= first && over <= last) guess = Math.floor((fits + over) / 2);
-      else if (fitting) guess = Math.min(last, guess + step);
-      else if (tries === 0 && first === 0) {
-        // as many lines as boxes, near enough: a first line's length in words
-        guess = first + Math.max(1, Math.floor((guess - first + 1) / boxes.length)) - 1;
-      } else guess = Math.max(first, guess - step);
-      if (tries > 0) step *= 2;
-    }
+  for (let first = 0; first < words.length; ) {
+    const { fits, box } = await longestRun(words, first, length, reading);
     const end = words[Math.max(first, fits)]?.end ?? data.length;
     if (!box) {
       // a word in pieces of its own, and the white space before it, as any text is read
-      await wordByWord(read, end);
+      await readWordByWord(data, [read, end], reading, lines);
     } else {
       const text = words
         .slice(first, fits + 1)
         .map(({ start, end }) => data.slice(start, end))
         .join(' ');
-      // the white space before shows as one space between two words on a line
-      if (line && Math.abs(box.top - line.top) <= 0.5) line.text += ` ${text}`;
-      else begin({ text, x: box.left, top: box.top });
+      lines.run(text, box);
       length = fits - first + 1;
     }
     read = end;
     first = Math.max(first, fits) + 1;
   }
-  begin(undefined);
+  lines.end();
 }
 
 const SPACE = /^\s$/;
