@@ -28,8 +28,8 @@ import { audit, describeReport } from './lighthouse';
 import { longTaskAccount, mainThreadTasks, type TraceEvent } from './trace';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-/** CPU slow-downs; `BENCH_SPEEDS=6` (or `4,6`) measures only those, for a quicker look. */
-const SPEEDS = (process.env.BENCH_SPEEDS ?? '1,4,6').split(',').map(Number);
+/** CPU slow-downs; `BENCH_SPEEDS=6` (or `4,6`) measures only those, for a quicker look; `BENCH_SPEEDS=` none. */
+const SPEEDS = (process.env.BENCH_SPEEDS ?? '1,4,6').split(',').filter(Boolean).map(Number);
 /** The slow-downs measured again on the oldest web view. */
 const FLOOR_SPEEDS = (process.env.BENCH_FLOOR ?? '6').split(',').filter(Boolean).map(Number);
 /** One column of the table: a slow-down in one of the two browsers. */

@@ -62,6 +62,9 @@ function tileAt(url: string, pixels: number, ground: string): Promise<ImageBitma
       const image = new Image();
       image.src = url;
       await image.decode();
+      // The drawing and the bitmap's copy each in a task of their own: the decoding may end
+      // inside a frame's task, and an old web view's first canvas costs it as much as the copy.
+      await yieldToPage();
       const canvas = document.createElement('canvas');
       canvas.width = size;
       canvas.height = size;
@@ -71,6 +74,7 @@ function tileAt(url: string, pixels: number, ground: string): Promise<ImageBitma
         ctx.fillRect(0, 0, size, size);
         ctx.drawImage(image, 0, 0, size, size);
       }
+      await yieldToPage();
       return createImageBitmap(canvas);
     })();
     tile.catch(() => tiles.delete(key));
