@@ -1,13 +1,26 @@
 // What the drawing scripts share: a page in Chromium to draw on, and our SVG artwork as an
 // address that page can load.
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-/** Chromium from `CHROME_PATH`, else the one on the PATH; its sandbox kept unless run as root. */
+/** The launcher of the registry's Chromium and fonts that every test run writes. */
+const TESTS_CHROMIUM = new URL('../test-results/browsers/chromium-current', import.meta.url).pathname;
+
+/** Chromium from `CHROME_PATH`, else the one on the PATH, else the tests' own. */
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const folder of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    const candidate = join(folder, 'chromium');
+    if (existsSync(candidate)) return candidate;
+  }
+  if (existsSync(TESTS_CHROMIUM)) return TESTS_CHROMIUM;
+  throw new Error('no Chromium: set CHROME_PATH, or run `npm test` once to unpack the one npm install brought');
+}
+
+/** A page to draw on, in Chromium; its sandbox kept unless run as root. */
 export async function drawingPage() {
-  const executablePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, chromiumSandbox: process.getuid?.() !== 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0 });
   return { browser, page: await browser.newPage() };
 }
 
