@@ -145,6 +145,24 @@ async function nativeLoaded(page: Page): Promise<void> {
 }
 
 /**
+ * The page's first frame is drawn: the browser gives the launch panel its autofocus there. A person
+ * sees nothing to tap before it; a test's tap that came first, on a busy machine, would take the
+ * focus itself, and the browser would say on the console that it held the autofocus back.
+ */
+async function firstFrameDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const wanted = document.querySelector('[autofocus]');
+          return wanted === null || document.activeElement === wanted;
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/**
  * The one way every browser test opens the app: a fresh context, the page clock paused at `now`
  * with every Web Animation moved along with it, what stands in for the device put in, and the
  * app loaded as `options` say, up to the moment its device-ready listener is in.
@@ -204,6 +222,7 @@ async function open(browser: Browser, options: OpenOptions): Promise<OpenedApp> 
   if (withFake) await loaded(page);
   if (native) await nativeLoaded(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await firstFrameDrawn(page);
   return {
     page,
     errors,
