@@ -6,6 +6,7 @@ import { createCalculator } from '../src/analyses/calculator';
 import { createFortunes } from '../src/analyses/fortunes';
 import type { RunsNeed } from '../src/analyses/run';
 import { TEXTS } from '../src/config';
+import { interstitials } from '../src/device/interstitials';
 import { createPlugin } from '../src/device/plugin';
 import { fortuneOf, hariIni, horoskop, letterList } from '../src/logic/fortune-data';
 import { counterText, loveResult, resultText } from '../src/logic/love';
@@ -29,6 +30,7 @@ function runs() {
   const objek = createObjek();
   const log = keepLog();
   const note = (entry: string) => log.entries.push(entry);
+  const services = notingServices(note);
   const need: RunsNeed = {
     page,
     session: {
@@ -61,7 +63,7 @@ function runs() {
       return passed;
     },
     // the ad policy as production runs it: only its calls into the ad client are written down
-    plugin: createPlugin(notingServices(note), objek),
+    plugin: createPlugin(services, interstitials(objek, services.ads)),
     sharing: { showShareButton: () => note('showShare') },
     snapshot: { pictureDue: (panel) => note(`pictureDue ${panel}`), renderImg: (panel) => note(`renderImg ${panel}`) },
     clock,

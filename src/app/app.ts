@@ -4,6 +4,7 @@ import { createCalculator } from '../analyses/calculator';
 import { createFortunes } from '../analyses/fortunes';
 import type { RunsNeed } from '../analyses/run';
 import { createRunScreen } from '../analyses/run-screen';
+import { interstitials } from '../device/interstitials';
 import { createPlugin } from '../device/plugin';
 import { angkaRandom, getDay, hariIni, horoskopRandom, loopAdd, SIGN_SYSTEMS, sumPoin } from '../logic/fortune-data';
 import type { Clock } from '../platform/clock';
@@ -34,7 +35,8 @@ export type App = ReturnType<typeof createApp>['App'];
 export function createApp({ page, services, clock }: AppNeed) {
   const session = createSession();
   const { objek } = session;
-  const Plugin = createPlugin(services, objek);
+  const interstitialCycle = interstitials(objek, services.ads);
+  const Plugin = createPlugin(services, interstitialCycle);
   const panels = createPanels(page, clock, session);
   const screens = createScreens({
     page,
@@ -134,8 +136,9 @@ export function createApp({ page, services, clock }: AppNeed) {
   }
 
   function wireDevice(): void {
-    services.ads.onInterstitialLoaded(Plugin.interstitialLoaded);
-    services.ads.onInterstitialClosed(Plugin.interstitialClosed);
+    // the ad client's two events write IklanLoaded
+    services.ads.onInterstitialLoaded(interstitialCycle.loaded);
+    services.ads.onInterstitialClosed(interstitialCycle.closed);
     const adPrivacy = page.adPrivacy;
     tap(adPrivacy, Plugin.privacyOptions);
     services.ads.onPrivacyOptions(() => {

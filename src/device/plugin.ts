@@ -1,20 +1,18 @@
 // Plugin: every call into the ad client, the full-screen service and the text-size setting.
-// Of objek only the interstitial's two events move IklanLoaded.
+// Of objek it only reads IklanLoaded, through the interstitial cycle; the ad client's two events,
+// which Handler wires to the cycle, write it.
 import { ADMOB_TEST_UNITS, ADMOB_UNITS } from '../config';
 import type { RunKind } from '../logic/interstitial';
 import type { DeviceServices } from '../platform/services';
-import type { Objek } from '../shell/state';
-import { interstitials } from './interstitials';
+import type { Interstitials } from './interstitials';
 
 const units = import.meta.env.MODE === 'release' ? ADMOB_UNITS : ADMOB_TEST_UNITS;
 const admobid = { banner: units.banner, interstitial: units.interstitial };
 
 export type Plugin = ReturnType<typeof createPlugin>;
 
-/** Plugin, handed the services it calls and the state record whose `IklanLoaded` the interstitial cycle keeps. */
-export function createPlugin(services: DeviceServices, objek: Pick<Objek, 'IklanLoaded'>) {
-  const cycle = interstitials(objek, services.ads);
-
+/** Plugin, handed the services it calls and the interstitial cycle that tells it what the ad policy says. */
+export function createPlugin(services: DeviceServices, cycle: Pick<Interstitials, 'at'>) {
   return {
     admobid,
 
@@ -35,15 +33,6 @@ export function createPlugin(services: DeviceServices, objek: Pick<Objek, 'Iklan
     /** A retry, or a result share once it went out: the loaded interstitial shown if the policy says so. */
     showInter(moment: 'retry' | 'share'): void {
       cycle.at({ moment });
-    },
-
-    /** The ad client's two interstitial events, as Handler wires them: they move `IklanLoaded`. */
-    interstitialLoaded(): void {
-      cycle.loaded();
-    },
-
-    interstitialClosed(): void {
-      cycle.closed();
     },
 
     modeImmersive(): void {
