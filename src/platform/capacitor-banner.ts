@@ -1,11 +1,10 @@
 // The banner on Android: asked for, asked for again while none has come, and the band the app
 // leaves for it.
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import { retryDelay } from '../logic/retry';
 import { BANNER_ANSWER } from '../timing';
-import { quietly } from './capacitor-calls';
+import { backOff, quietly } from './capacitor-calls';
 import type { AdConsent } from './capacitor-consent';
-import { type Cancel, clock } from './clock';
+import { clock } from './clock';
 import type { BannerSettings } from './services';
 
 export interface DeviceBanner {
@@ -84,21 +83,18 @@ export function bannerOnDevice(consent: AdConsent): DeviceBanner {
   let state: 'none' | 'asked' | 'up' | 'failed' = 'none';
   /** Counts the asks, so that the answer of an earlier one says nothing of the current one. */
   let asks = 0;
-  let failures = 0;
-  let retry: Cancel = () => {};
+  const retry = backOff(() => askAgain());
   /** A retry that came due while the banner stood aside, made when it comes back. */
   let due = false;
 
   const fail = () => {
     state = 'failed';
-    failures++;
-    retry();
-    retry = clock.after(retryDelay(failures), askAgain);
+    retry.failed();
   };
   const show = () => {
     const chosen = settings;
     if (!chosen) return;
-    retry();
+    retry.cancel();
     due = false;
     state = 'asked';
     const ask = ++asks;
@@ -118,7 +114,7 @@ export function bannerOnDevice(consent: AdConsent): DeviceBanner {
   }
   const loaded = () => {
     if (state === 'asked') state = 'up';
-    if (state === 'up') failures = 0;
+    if (state === 'up') retry.succeeded();
   };
   const failed = () => {
     if (state === 'asked' || state === 'up') fail();

@@ -1,6 +1,7 @@
 // How the Android services call the plugins: every plugin call returns a promise, and none may
 // reject into the app.
-import { clock } from './clock';
+import { retryDelay } from '../logic/retry';
+import { type Cancel, clock } from './clock';
 
 /** Runs a plugin call, swallowing both a throw and a rejection. */
 export function quietly(call: () => Promise<unknown>): void {
@@ -26,4 +27,30 @@ export function within<T>(ms: number, call: Promise<T>): Promise<T> {
       },
     );
   });
+}
+
+export interface BackOff {
+  /** One more failure in a row: `again` comes due after the wait that many failures earn. */
+  failed(): void;
+  /** The failures in a row are over. */
+  succeeded(): void;
+  /** The wait under way, if any, is called off. */
+  cancel(): void;
+}
+
+/** What failed asked for again, never in a tight loop: after a wait that doubles with each failure in a row. */
+export function backOff(again: () => void): BackOff {
+  let failures = 0;
+  let pending: Cancel = () => {};
+  return {
+    failed() {
+      failures++;
+      pending();
+      pending = clock.after(retryDelay(failures), again);
+    },
+    succeeded() {
+      failures = 0;
+    },
+    cancel: () => pending(),
+  };
 }

@@ -1,9 +1,7 @@
 // The ad network's consent on Android, and the ads SDK's start that waits for it.
 import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
-import { retryDelay } from '../logic/retry';
 import { CONSENT_ANSWER } from '../timing';
-import { quietly, within } from './capacitor-calls';
-import { type Cancel, clock } from './clock';
+import { backOff, quietly, within } from './capacitor-calls';
 
 /** The plugin's `PrivacyOptionsRequirementStatus.REQUIRED`; the plugin does not export that enum. */
 const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
@@ -58,8 +56,7 @@ async function mayRequestAds(privacyRequired: () => void): Promise<boolean> {
 export function adConsent(): AdConsent {
   let started: Promise<boolean> | undefined;
   let failed = false;
-  let failures = 0;
-  let retry: Cancel = () => {};
+  const retry = backOff(() => again());
   const lateListeners: (() => void)[] = [];
   const privacyListeners: (() => void)[] = [];
   let privacyRequired = false;
@@ -77,20 +74,19 @@ export function adConsent(): AdConsent {
     failed = false;
     const attempt = start().catch(() => {
       failed = true;
-      failures++;
-      retry = clock.after(retryDelay(failures), again);
+      retry.failed();
       return false;
     });
     started = attempt;
     void attempt.then((ok) => {
       if (!ok) return;
-      failures = 0;
+      retry.succeeded();
       if (late) for (const listener of lateListeners) listener();
     });
   };
   const again = () => {
     if (!failed) return;
-    retry();
+    retry.cancel();
     begin(true);
   };
   return {
