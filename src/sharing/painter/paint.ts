@@ -13,7 +13,7 @@ export interface Picture {
 
 /** Draws `panel` dressed for its picture, or nothing when it cannot be drawn. */
 export async function paintPicture(panel: HTMLElement, wantedScale: number): Promise<Picture | undefined> {
-  // the copy's first layout is a piece of work of its own, apart from whatever asked for the picture
+  // the copy is made in a task of its own, apart from whatever asked for the picture
   await yieldToPage();
   const copy = dressCopy(panel);
   let read: Awaited<ReturnType<typeof readDressed>>;
@@ -26,7 +26,7 @@ export async function paintPicture(panel: HTMLElement, wantedScale: number): Pro
 }
 
 async function readDressed(copy: HTMLElement) {
-  // laying out the copy is one piece of work: the reading starts in a task of its own
+  // laying out the copy, its fonts in, is one piece of work: the reading starts in a task of its own
   await yieldToPage();
   await fontsFor(copy);
   wholePixelsHigh(copy);
